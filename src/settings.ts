@@ -1,0 +1,51 @@
+// Build settings: every value the app holds apart from the remote link configuration.
+export type AdNetworkKind = 'native' | 'test' | 'none';
+
+export interface Settings {
+  configHost: string;
+  commentHost: string;
+  probeHost: string;
+  telegramLink: string;
+  bannerPlacementId: string;
+  nativePlacementId: string;
+  interstitialPlacementId: string;
+  adNetwork: AdNetworkKind;
+  firebase: {
+    projectId: string;
+    appId: string;
+    apiKey: string;
+    senderId: string;
+  };
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, name: string, fallback = ''): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function adNetwork(value: string): AdNetworkKind {
+  return value === 'native' || value === 'none' ? value : 'test';
+}
+
+export function readSettings(env: Env): Settings {
+  return {
+    configHost: text(env, 'VITE_CONFIG_HOST', 'localhost:8443'),
+    commentHost: text(env, 'VITE_COMMENT_HOST', 'localhost:8443'),
+    probeHost: text(env, 'VITE_PROBE_HOST', 'google.com'),
+    telegramLink: text(env, 'VITE_TELEGRAM_LINK', 'https://t.me/tavri'),
+    bannerPlacementId: text(env, 'VITE_BANNER_PLACEMENT_ID'),
+    nativePlacementId: text(env, 'VITE_NATIVE_PLACEMENT_ID'),
+    interstitialPlacementId: text(env, 'VITE_INTERSTITIAL_PLACEMENT_ID'),
+    adNetwork: adNetwork(text(env, 'VITE_AD_NETWORK', 'test')),
+    firebase: {
+      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
+      appId: text(env, 'VITE_FIREBASE_APP_ID'),
+      apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
+      senderId: text(env, 'VITE_FIREBASE_SENDER_ID'),
+    },
+  };
+}
+
+export const settings: Settings = readSettings(import.meta.env as Env);

@@ -1,0 +1,41 @@
+import { defineConfig, type Plugin } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Content hosts, pictures and clips come from whatever the link configuration names,
+// so those kinds are open to any https source; code and frames are not.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  'img-src https: data: blob:',
+  'media-src https: blob:',
+  'connect-src https:',
+  "worker-src 'self' blob:",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "frame-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+// Only the built app carries the policy: the dev server needs inline scripts for hot reload.
+function contentSecurityPolicyTag(): Plugin {
+  return {
+    name: 'tavri-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), contentSecurityPolicyTag()],
+  base: './',
+  build: { target: 'es2022' },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 20000,
+  },
+});
