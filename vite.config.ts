@@ -37,5 +37,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    setupFiles: ['src/test/setupTls.ts'],
   },
 });

@@ -1,0 +1,16 @@
+// Runs every benchmark module in turn and prints its lines.
+import * as decode from './decode';
+import * as grid from './grid';
+import * as startup from './startup';
+
+interface Benchmark {
+  name: string;
+  run(): Promise<string[]>;
+}
+
+const benchmarks: Benchmark[] = [decode, startup, grid];
+
+for (const benchmark of benchmarks) {
+  console.log('# ' + benchmark.name);
+  for (const line of await benchmark.run()) console.log('  ' + line);
+}

@@ -1,0 +1,48 @@
+// Listening on loopback only, and finding a port nothing listens on.
+import type { Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer } from 'node:net';
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export function closed(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+// Browsers may reach "localhost" over ::1 or 127.0.0.1, so both get a listener on the same port.
+export async function listenOnLoopback(make: () => Server, port: number): Promise<Server[]> {
+  for (let attempt = 0; ; attempt += 1) {
+    const v4 = make();
+    const chosen = await listen(v4, port, '127.0.0.1');
+    const v6 = make();
+    try {
+      await listen(v6, chosen, '::1');
+      return [v4, v6];
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT') return [v4];
+      await closed(v4);
+      if (port !== 0 || attempt >= 4) throw error;
+    }
+  }
+}

@@ -1,0 +1,285 @@
+import { request } from 'node:https';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildCatalogue, FIXTURES } from './catalogue';
+import { PATHS } from './linkConfiguration';
+import { startDemoServer, type DemoServer } from './server';
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+let server: DemoServer;
+let distDir: string;
+
+// Real TLS with the demo certificate as the only trusted one, so its names are checked too.
+function call(url: string, init: { method?: string; headers?: Record<string, string>; body?: string | Uint8Array; timeoutMs?: number } = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, ca: server.certificate, rejectUnauthorized: true, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    if (init.timeoutMs) req.setTimeout(init.timeoutMs, () => req.destroy(new Error('no answer in time')));
+    req.end(init.body);
+  });
+}
+
+async function config(): Promise<unknown> {
+  return JSON.parse((await call(`${server.origin}${PATHS.config}`)).text);
+}
+
+async function multipart(fields: [string, string][]): Promise<{ body: Uint8Array; type: string }> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const encoded = new Response(form);
+  return { body: new Uint8Array(await encoded.arrayBuffer()), type: encoded.headers.get('content-type') ?? '' };
+}
+
+async function episodes(origin: string, fields: [string, string][]): Promise<Answer> {
+  const { body, type } = await multipart(fields);
+  return call(`${origin}${PATHS.webseriesEp}`, { method: 'POST', headers: { 'Content-Type': type }, body });
+}
+
+beforeAll(async () => {
+  distDir = await mkdtemp(join(tmpdir(), 'tavri-dist-'));
+  await mkdir(join(distDir, 'assets'));
+  await writeFile(join(distDir, 'index.html'), '<!doctype html><title>Tavri</title>');
+  await writeFile(join(distDir, 'assets', 'app.js'), 'console.log(1);');
+  server = await startDemoServer({ distDir });
+});
+
+afterAll(async () => {
+  await server.close();
+  await rm(distDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  server.setOptions({});
+  server.resetLog();
+});
+
+describe('link configuration', () => {
+  it('answers four elements whose last is the complete link record', async () => {
+    const answer = await call(`${server.origin}${PATHS.config}`);
+    expect(answer.headers['content-type']).toBe('text/html; charset=UTF-8');
+    const body = JSON.parse(answer.text);
+    expect(body).toHaveLength(4);
+    expect(body[3]).toEqual({
+      version: '1.0.0',
+      link1: `localhost:${server.port}`,
+      link2: `127.0.0.1:${server.port}`,
+      playlink: `https://localhost:${server.port}/store/tavri`,
+      notification: expect.any(String),
+      movieBanner: '/api/movieBanner.php',
+      category: `https://localhost:${server.port}/api/categories.php`,
+      allData: '/api/allMovies.php',
+      latest: '/api/latestMovies.php',
+      webseries: '/api/webSeries.php',
+      webseriesEp: '/api/webSeriesEpisodes.php',
+      webseriesBanner: '/api/webSeriesBanner.php',
+      tab: '9',
+    });
+    // Elements the app must not read name retired versions.
+    expect(body.slice(0, 3).map((e: { version: string }) => e.version)).not.toContain('1.0.0');
+  });
+
+  it.each([
+    ['movieBanner', 'movieTopBannerList'],
+    ['allData', 'movieList'],
+    ['latest', 'latestList'],
+    ['webseries', 'webSeriesList'],
+    ['webseriesBanner', 'webSeriesTopBannerList'],
+  ])('the %s path, joined to either host, answers its list under %s', async (member, key) => {
+    const record = ((await config()) as Record<string, string>[])[3];
+    for (const host of [record.link1, record.link2]) {
+      const body = JSON.parse((await call(`https://${host}${record[member]}`)).text);
+      expect(Object.keys(body)).toEqual([key]);
+      expect(body[key].length).toBeGreaterThan(0);
+      expect(body[key].every((m: { id: unknown }) => typeof m.id === 'string')).toBe(true);
+    }
+  });
+
+  it('serves the categories as a bare array of ten, some without picture', async () => {
+    const record = ((await config()) as Record<string, string>[])[3];
+    const categories = JSON.parse((await call(record.category)).text);
+    expect(categories).toEqual(buildCatalogue(120, server.origin).categories);
+    expect(categories).toHaveLength(10);
+    expect(categories.some((c: { image: unknown }) => c.image === null)).toBe(true);
+  });
+
+  it('points pictures and clips at the host that was asked', async () => {
+    const body = JSON.parse((await call(`${server.secondOrigin}${PATHS.allData}`)).text);
+    expect(body.movieList[0].ImageUrlVertical.startsWith(`${server.secondOrigin}/img/poster/`)).toBe(true);
+    expect(body.movieList[0].videoUrl.startsWith(`${server.secondOrigin}/media/`)).toBe(true);
+  });
+
+  it('labels lists as JSON when asked to', async () => {
+    server.setOptions({ jsonContentType: true });
+    expect((await call(`${server.origin}${PATHS.latest}`)).headers['content-type']).toBe('application/json');
+  });
+});
+
+describe('faults', () => {
+  const version = async () => ((await config()) as { version: string }[])[3].version;
+
+  it.each([
+    ['retiredVersion', '0.9.0'],
+    ['higherVersion', '1.0.1'],
+  ] as const)('%s changes the version to %s', async (fault, expected) => {
+    server.setOptions({ faults: [fault] });
+    expect(await version()).toBe(expected);
+  });
+
+  it('config500 and configObject break only the configuration', async () => {
+    server.setOptions({ faults: ['config500'] });
+    expect((await call(`${server.origin}${PATHS.config}`)).status).toBe(500);
+    server.setOptions({ faults: ['configObject'] });
+    const body = await config();
+    expect(Array.isArray(body)).toBe(false);
+    expect((body as { version: string }).version).toBe('1.0.0');
+    expect((await call(`${server.origin}${PATHS.allData}`)).status).toBe(200);
+  });
+
+  it('firstHostDown names a closed port as link1 and keeps link2 working', async () => {
+    server.setOptions({ faults: ['firstHostDown'] });
+    const record = ((await config()) as Record<string, string>[])[3];
+    expect(record.link1).not.toBe(`localhost:${server.port}`);
+    await expect(call(`https://${record.link1}`)).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    expect((await call(`https://${record.link2}${record.allData}`)).status).toBe(200);
+  });
+
+  it('list500 answers 500 to every content request, configuration excepted', async () => {
+    server.setOptions({ faults: ['list500'] });
+    for (const path of [PATHS.allData, PATHS.latest, PATHS.movieBanner, PATHS.webseries, PATHS.webseriesBanner, PATHS.category]) {
+      expect((await call(`${server.origin}${path}`)).status).toBe(500);
+    }
+    expect((await episodes(server.origin, [['key', 'CityOfEchoes'], ['season', 'S1']])).status).toBe(500);
+    expect((await call(`${server.origin}${PATHS.config}`)).status).toBe(200);
+  });
+
+  it('badElement puts one JSON number where a text belongs', async () => {
+    server.setOptions({ faults: ['badElement'] });
+    const movies = JSON.parse((await call(`${server.origin}${PATHS.allData}`)).text).movieList;
+    expect(movies.filter((m: { rating: unknown }) => typeof m.rating === 'number')).toHaveLength(1);
+    expect(movies).toHaveLength(120);
+    const categories = JSON.parse((await call(`${server.origin}${PATHS.category}`)).text);
+    expect(categories.filter((c: { id: unknown }) => typeof c.id === 'number')).toHaveLength(1);
+  });
+
+  it('reset drops content connections and stall never answers', async () => {
+    server.setOptions({ faults: ['reset'] });
+    await expect(call(`${server.origin}${PATHS.allData}`)).rejects.toMatchObject({ code: 'ECONNRESET' });
+    expect((await call(`${server.origin}${PATHS.config}`)).status).toBe(200);
+    server.setOptions({ faults: ['stall'] });
+    await expect(call(`${server.origin}${PATHS.webseries}`, { timeoutMs: 500 })).rejects.toThrow('no answer in time');
+    expect((await call(`${server.origin}${PATHS.config}`)).status).toBe(200);
+  });
+
+  it('latency delays every answer', async () => {
+    server.setOptions({ latencyMs: 300 });
+    const started = Date.now();
+    await call(`${server.origin}${PATHS.config}`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('switches over HTTP, and {} restores the start options', async () => {
+    const post = (body: string) => call(`${server.origin}/__demo/options`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    expect((await post('{"faults":["retiredVersion"],"titles":30}')).status).toBe(200);
+    expect(await version()).toBe('0.9.0');
+    expect(JSON.parse((await call(`${server.origin}${PATHS.allData}`)).text).movieList).toHaveLength(30);
+    expect((await post('{}')).status).toBe(200);
+    expect(await version()).toBe('1.0.0');
+    expect(JSON.parse((await post('{"faults":["nope"]}')).text).error).toMatch(/unknown fault/);
+    expect(JSON.parse((await post('{"titles":20001}')).text).error).toMatch(/titles/);
+  });
+});
+
+describe('second host and forms', () => {
+  it('gives CORS headers on 127.0.0.1 and answers preflights; localhost needs none', async () => {
+    const second = await call(`${server.secondOrigin}${PATHS.allData}`);
+    expect(second.headers['access-control-allow-origin']).toBe('*');
+    const preflight = await call(`${server.secondOrigin}${PATHS.webseriesEp}`, {
+      method: 'OPTIONS',
+      headers: { Origin: server.origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-methods']).toContain('POST');
+    expect((await call(`${server.origin}${PATHS.allData}`)).headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('reads the multipart episode form and answers with the series and a neighbour', async () => {
+    const answer = await episodes(server.secondOrigin, [['key', 'CityOfEchoes'], ['season', 'S1']]);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    const list = JSON.parse(answer.text).webSeriesEpisodeList as { pathName: string; latest: string }[];
+    const own = list.filter((e) => e.pathName === 'CE').map((e) => e.latest);
+    expect(own).toEqual(['S1', 'Episode 1', 'Episode 2', 'Episode 3', 'Episode 4', 'Episode 5', 'Episode 6']);
+    expect(list.some((e) => e.pathName !== 'CE')).toBe(true);
+    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', path: PATHS.webseriesEp, form: [['key', 'CityOfEchoes'], ['season', 'S1']] });
+  });
+
+  it.each([
+    [[['key', 'NoSuchSeries'], ['season', 'S1']]],
+    [[['key', 'CityOfEchoes'], ['season', 'S2']]],
+  ] as [string, string][][][])('answers an empty episode list to %j', async (fields) => {
+    expect(JSON.parse((await episodes(server.origin, fields)).text)).toEqual({ webSeriesEpisodeList: [] });
+  });
+
+  it('refuses an episode request that is not a form', async () => {
+    const answer = await call(`${server.origin}${PATHS.webseriesEp}`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=x' }, body: 'garbage' });
+    expect(answer.status).toBe(400);
+  });
+
+  it('takes a report on the comment endpoint, with CORS, and answers the chosen status', async () => {
+    const body = new URLSearchParams([['name', 'Asha'], ['comment', 'No sound'], ['email', 'a@b.in'], ['movieName', 'Static Signal']]).toString();
+    const post = () => call(`${server.origin}${PATHS.comment}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, body });
+    const answer = await post();
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(server.requests.at(-1)?.form).toEqual([['name', 'Asha'], ['comment', 'No sound'], ['email', 'a@b.in'], ['movieName', 'Static Signal']]);
+    server.setOptions({ commentStatus: 201 });
+    expect((await post()).status).toBe(201);
+  });
+});
+
+describe('files, pictures and the log', () => {
+  it('serves the app with its content types and falls back to index.html for app pages', async () => {
+    expect((await call(`${server.origin}/`)).text).toContain('<title>Tavri</title>');
+    expect((await call(`${server.origin}/assets/app.js`)).headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect((await call(`${server.origin}/detail`)).headers['content-type']).toBe('text/html; charset=utf-8');
+    expect((await call(`${server.origin}/assets/missing.js`)).status).toBe(404);
+    expect((await call(`${server.origin}/media/%2e%2e/server.ts`)).status).toBe(404);
+  });
+
+  it('answers media byte ranges', async () => {
+    const part = await call(`${server.origin}/media/clip.mp4`, { headers: { Range: 'bytes=10-19' } });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toMatch(/^bytes 10-19\/\d+$/);
+    expect(part.headers['content-type']).toBe('video/mp4');
+    expect((await call(`${server.origin}/media/clip.mp4`, { headers: { Range: 'bytes=99999999-' } })).status).toBe(416);
+  });
+
+  it('draws a picture per title, with one poster link that is broken', async () => {
+    const catalogue = buildCatalogue(120, server.origin);
+    const poster = await call(catalogue.movies[0].ImageUrlVertical);
+    expect(poster.headers['content-type']).toBe('image/svg+xml');
+    expect(poster.text).toContain(catalogue.movies[0].movieName.split(' ')[0]);
+    expect((await call(catalogue.movies[FIXTURES.brokenPoster.index].ImageUrlVertical)).status).toBe(404);
+  });
+
+  it('logs requests with their host and counts the bytes sent by path', async () => {
+    const list = await call(`${server.secondOrigin}${PATHS.latest}`);
+    expect(server.requests).toEqual([{ method: 'GET', path: PATHS.latest, host: `127.0.0.1:${server.port}`, status: 200 }]);
+    expect(server.bytesSent('/api/')).toBe(Buffer.byteLength(list.text));
+    const log = JSON.parse((await call(`${server.origin}/__demo/log`)).text);
+    expect(log.bytes[PATHS.latest]).toBe(Buffer.byteLength(list.text));
+    server.resetLog();
+    expect(server.bytesSent()).toBe(0);
+  });
+});

@@ -1,0 +1,130 @@
+// What every end-to-end test uses: Debian's Chromium, a phone-sized context, console lines, the demo server.
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { DemoLog, DemoOptions } from '../demo/server';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  ignoreHTTPSErrors: true,
+  locale: 'en-US',
+};
+
+export function newPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({ ...PHONE, ...options });
+}
+
+export interface ConsoleLog {
+  lines: string[];
+  /** Resolves with the first line (seen before or after the call) that matches. */
+  waitFor(match: string | RegExp, timeoutMs?: number): Promise<string>;
+}
+
+export function collectConsole(page: Page): ConsoleLog {
+  const lines: string[] = [];
+  const waiters = new Set<(line: string) => void>();
+  page.on('console', (message) => {
+    const line = message.text();
+    lines.push(line);
+    for (const waiter of waiters) waiter(line);
+  });
+  const matches = (match: string | RegExp, line: string) => (typeof match === 'string' ? line.includes(match) : match.test(line));
+  return {
+    lines,
+    waitFor(match, timeoutMs = 10_000) {
+      const seen = lines.find((line) => matches(match, line));
+      if (seen !== undefined) return Promise.resolve(seen);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(waiter);
+          reject(new Error(`no console line matching ${match} within ${timeoutMs} ms`));
+        }, timeoutMs);
+        const waiter = (line: string) => {
+          if (!matches(match, line)) return;
+          clearTimeout(timer);
+          waiters.delete(waiter);
+          resolve(line);
+        };
+        waiters.add(waiter);
+      });
+    },
+  };
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  console: ConsoleLog;
+}
+
+/** A new phone context with one page that has opened `path` on the demo origin, its console collected from the start. */
+export async function openPhone(browser: Browser, path = '/', options: BrowserContextOptions = {}): Promise<Phone> {
+  const context = await newPhone(browser, options);
+  const page = await context.newPage();
+  const log = collectConsole(page);
+  await page.goto(demo().origin + path);
+  return { context, page, console: log };
+}
+
+export interface Demo {
+  /** https://localhost:PORT: the app's origin and link1. */
+  origin: string;
+  /** https://127.0.0.1:PORT: link2. */
+  secondOrigin: string;
+  port: number;
+  /** Replaces the run-time options (defaults plus these changes); `{}` restores the defaults. */
+  setOptions(changes: Partial<DemoOptions>): Promise<DemoOptions>;
+  log(): Promise<DemoLog>;
+  resetLog(): Promise<void>;
+}
+
+/** The demo server started by the global setup (the tests switch its faults between cases). */
+export function demo(): Demo {
+  const origin = inject('demoOrigin');
+  const port = Number(new URL(origin).port);
+  const control = async (method: string, path: string, body?: unknown) => {
+    const answer = await fetch(`${origin}/__demo/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`demo ${method} ${path}: ${answer.status} ${await answer.text()}`);
+    return answer;
+  };
+  return {
+    origin,
+    secondOrigin: `https://127.0.0.1:${port}`,
+    port,
+    setOptions: async (changes) => (await control('POST', 'options', changes)).json() as Promise<DemoOptions>,
+    log: async () => (await control('GET', 'log')).json() as Promise<DemoLog>,
+    resetLog: async () => {
+      await control('DELETE', 'log');
+    },
+  };
+}

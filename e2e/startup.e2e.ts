@@ -1,0 +1,139 @@
+// Every way the app can leave (or stay on) its splash screen, against the demo server.
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { collectConsole, demo, launchBrowser, newPhone, openPhone } from './harness';
+
+const SHOTS = '/tmp/shots';
+const CONFIG_PATH = '/AppApi/applinks2.php';
+// The record names the categories by a complete URL, so only the path lists follow the base link.
+const CATEGORY_PATH = '/api/categories.php';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(() => demo().setOptions({}));
+
+const homeTitle = (page: Page) => page.getByRole('heading', { name: 'Tavri', exact: true });
+const splashLogo = (page: Page) => page.locator('.splash__logo');
+
+async function contentHosts(): Promise<Set<string>> {
+  const { requests } = await demo().log();
+  return new Set(requests.filter((request) => request.path.startsWith('/api/') && request.path !== CATEGORY_PATH).map((request) => request.host));
+}
+
+async function waitForContentRequests() {
+  for (let i = 0; i < 50; i += 1) {
+    if ((await contentHosts()).size > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('start-up', () => {
+  it('opens the home screen on link1 when its host answers 200', async () => {
+    await demo().resetLog();
+    const { context, page } = await openPhone(browser);
+    await homeTitle(page).waitFor();
+    await expect(splashLogo(page).count()).resolves.toBe(0);
+    await waitForContentRequests();
+    expect([...(await contentHosts())]).toEqual([`localhost:${demo().port}`]);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}/home-link1.png` });
+
+    // a pushed screen covers home, which stays mounted but inert; back pops it
+    await page.locator('.poster-tile').first().tap();
+    await page.locator('.nav-screen').nth(1).waitFor();
+    await expect(page.locator('.nav-screen[inert]').count()).resolves.toBe(1);
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelectorAll('.nav-screen').length === 1);
+    await expect(homeTitle(page).isVisible()).resolves.toBe(true);
+
+    // the splash screen is gone for good: back leaves the app instead
+    await page.goBack().catch(() => undefined);
+    expect(page.url()).not.toContain(demo().origin);
+    await context.close();
+  });
+
+  it('opens the home screen on link2 when the first host is down', async () => {
+    await demo().setOptions({ faults: ['firstHostDown'] });
+    await demo().resetLog();
+    const { context, page } = await openPhone(browser);
+    await homeTitle(page).waitFor();
+    await waitForContentRequests();
+    expect([...(await contentHosts())]).toEqual([`127.0.0.1:${demo().port}`]);
+    await context.close();
+  });
+
+  it('shows only the retired-app screen for another version, and each of its three taps opens the store link', async () => {
+    await demo().setOptions({ faults: ['retiredVersion'] });
+    const { context, page } = await openPhone(browser);
+    await page.getByText('This App is Closed Now').waitFor();
+    const storeLink = `${demo().origin}/store/tavri`;
+    await expect(page.getByText(storeLink, { exact: true }).isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: `${SHOTS}/close-app.png` });
+
+    const opened: string[] = [];
+    for (const target of [page.getByText('App Link :'), page.getByText(storeLink, { exact: true }), page.getByRole('button', { name: 'Download Now' })]) {
+      const [popup] = await Promise.all([context.waitForEvent('page'), target.tap()]);
+      await popup.waitForLoadState();
+      opened.push(popup.url());
+      await popup.close();
+    }
+    expect(opened).toEqual([storeLink, storeLink, storeLink]);
+    await expect(page.getByText('This App is Closed Now').isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it('stays on the splash screen and logs "Something Went Wrong" when the configuration answers 500, with no further fetch', async () => {
+    await demo().setOptions({ faults: ['config500'] });
+    await demo().resetLog();
+    const { context, page, console } = await openPhone(browser);
+    await console.waitFor('Something Went Wrong');
+    await page.waitForTimeout(3000);
+    await expect(splashLogo(page).isVisible()).resolves.toBe(true);
+    await expect(page.locator('.splash__bar [role="progressbar"]').isVisible()).resolves.toBe(true);
+    await expect(homeTitle(page).count()).resolves.toBe(0);
+    const { requests } = await demo().log();
+    expect(requests.filter((request) => request.path === CONFIG_PATH)).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}/splash.png` });
+    await context.close();
+  });
+
+  it('lays the offline view over the splash screen while offline, and fetches again once the network is back', async () => {
+    await demo().resetLog();
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    const log = collectConsole(page);
+    // Hold the first configuration fetch until the device is offline, then let it fail as it would.
+    let releaseFirst: (() => Promise<void>) | undefined;
+    const held = new Promise<void>((resolve) => {
+      void page.route(`**${CONFIG_PATH}`, async (route) => {
+        releaseFirst = () => route.abort('internetdisconnected');
+        resolve();
+      });
+    });
+    await page.goto(demo().origin + '/');
+    await held;
+    await context.setOffline(true);
+    await releaseFirst?.();
+    await log.waitFor('Something Went Wrong');
+    await page.getByTestId('offline-view').waitFor();
+    await expect(page.getByText('NO INTERNET CONNECTION !!!').isVisible()).resolves.toBe(true);
+    // its pictures were fetched before the network went
+    const widths = await page.locator('.offline-box img').evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).naturalWidth));
+    expect(widths.every((width) => width > 0)).toBe(true);
+    await expect(page.locator('.splash__bar [role="progressbar"]').isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: `${SHOTS}/splash-offline.png` });
+
+    await page.unroute(`**${CONFIG_PATH}`);
+    await context.setOffline(false);
+    await homeTitle(page).waitFor();
+    const { requests } = await demo().log();
+    expect(requests.filter((request) => request.path === CONFIG_PATH)).toHaveLength(1);
+    await context.close();
+  });
+});

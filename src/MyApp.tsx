@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { Toaster } from 'sonner';
+import { NavigationRoot } from './navigation/navigator';
+import type { BackChannel } from './platform/backChannel';
+import type { Platform } from './platform/platform';
+import { PlatformProvider } from './platform/platformContext';
+import { SplashScreen } from './screens/splashScreen';
+import './styles/app.css';
+
+export interface MyAppProps {
+  platform?: Platform;
+  backChannel?: BackChannel;
+}
+
+// The theme (primary #2196F3, accent #F4C10F, background #151C26) lives in styles/app.css.
+export function MyApp({ platform, backChannel }: MyAppProps) {
+  useEffect(() => {
+    document.title = 'Tavri';
+    document.documentElement.lang = 'en-US';
+  }, []);
+
+  return (
+    <PlatformProvider platform={platform}>
+      <NavigationRoot initial={<SplashScreen />} backChannel={backChannel} />
+      <Toaster position="bottom-center" theme="dark" />
+    </PlatformProvider>
+  );
+}

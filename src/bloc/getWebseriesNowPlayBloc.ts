@@ -1,0 +1,10 @@
+import type { WebSeriesResponse } from '../model/webseriesResponse';
+import { ListStream } from './listStream';
+
+export class WebseriesNowPlayListBloc extends ListStream<WebSeriesResponse> {
+  getWebseries(url: string, listKey: string): Promise<void> {
+    return this.load((repository) => repository.getWebseries(url, listKey));
+  }
+}
+
+export const nowPlayingWebBloc = new WebseriesNowPlayListBloc();

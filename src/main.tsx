@@ -1,0 +1,12 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { preloadOfflinePictures } from './widgets/offlineView';
+
+preloadOfflinePictures();
+
+createRoot(document.getElementById('root') as HTMLElement).render(
+  <StrictMode>
+    <MyApp />
+  </StrictMode>,
+);

@@ -1,0 +1,17 @@
+import { movieList, type Movie } from './movie';
+
+// A web series or episode list and its error text, which is empty exactly when the list was decoded.
+export class WebSeriesResponse {
+  private constructor(
+    readonly movies: Movie[],
+    readonly error: string,
+  ) {}
+
+  static fromJson(json: unknown, listKey: string): WebSeriesResponse {
+    return new WebSeriesResponse(movieList(json, listKey), '');
+  }
+
+  static withError(text: string): WebSeriesResponse {
+    return new WebSeriesResponse([], text);
+  }
+}

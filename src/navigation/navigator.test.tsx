@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BackChannel } from '../platform/backChannel';
+import { NavigationRoot, useBackGuard, useIsTopScreen, useNavigator, type Navigator } from './navigator';
+
+function fakeChannel() {
+  let onBack: (() => void) | undefined;
+  const channel = {
+    depths: [] as number[],
+    exits: 0,
+    setDepth: (depth: number) => void channel.depths.push(depth),
+    listen: (listener: () => void) => {
+      onBack = listener;
+      return () => (onBack = undefined);
+    },
+    exitApp: () => void (channel.exits += 1),
+    back: () => act(() => onBack?.()),
+  };
+  return channel satisfies BackChannel;
+}
+
+const navigators: Record<string, Navigator> = {};
+
+// A screen that keeps ticking while mounted, to show that covered screens keep working.
+function Probe({ name, record }: { name: string; record?: object }) {
+  navigators[name] = useNavigator();
+  const isTop = useIsTopScreen();
+  const [ticks, setTicks] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTicks((n) => n + 1), 100);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <div data-testid={name} data-top={String(isTop)} data-ticks={ticks} data-record={record ? 'yes' : 'no'}>
+      {name}
+    </div>
+  );
+}
+
+function Guarded({ refuse }: { refuse: { value: boolean } }) {
+  useBackGuard(() => refuse.value);
+  return <Probe name="guarded" />;
+}
+
+function layerOf(name: string) {
+  return screen.getByTestId(name).parentElement as HTMLElement;
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('NavigationRoot', () => {
+  it('completes a push with the value the screen is popped with', async () => {
+    render(<NavigationRoot initial={<Probe name="home" />} backChannel={fakeChannel()} />);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = navigators.home.push<string>(<Probe name="search" />);
+    });
+    expect(screen.getByTestId('search').dataset.top).toBe('true');
+    act(() => navigators.search.pop('chosen'));
+    await expect(result).resolves.toBe('chosen');
+    expect(screen.queryByTestId('search')).toBeNull();
+    expect(screen.getByTestId('home').dataset.top).toBe('true');
+  });
+
+  it('hands the pushed screen the very props it was given', () => {
+    const record = { name: 'x' };
+    render(<NavigationRoot initial={<Probe name="home" />} backChannel={fakeChannel()} />);
+    const element = <Probe name="detail" record={record} />;
+    act(() => void navigators.home.push(element));
+    expect(element.props.record).toBe(record);
+    expect(screen.getByTestId('detail').dataset.record).toBe('yes');
+  });
+
+  it('keeps covered screens mounted and ticking, but inert and out of sight', () => {
+    vi.useFakeTimers();
+    render(<NavigationRoot initial={<Probe name="home" />} backChannel={fakeChannel()} />);
+    act(() => void navigators.home.push(<Probe name="detail" />));
+    act(() => vi.advanceTimersByTime(1000));
+    const home = layerOf('home');
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(home.className).toContain('nav-screen--below');
+    expect(Number(screen.getByTestId('home').dataset.ticks)).toBeGreaterThanOrEqual(9);
+    expect(screen.getByTestId('home').dataset.top).toBe('false');
+    expect(layerOf('detail').hasAttribute('inert')).toBe(false);
+  });
+
+  it('replace leaves the new screen alone on the stack and ignores a second replace from the gone screen', async () => {
+    render(<NavigationRoot initial={<Probe name="splash" />} backChannel={fakeChannel()} />);
+    const splash = navigators.splash;
+    act(() => splash.replace(<Probe name="home" />));
+    act(() => splash.replace(<Probe name="closed" />));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId('closed')).toBeNull();
+    expect(screen.getByTestId('home').dataset.top).toBe('true');
+  });
+
+  it('ignores a pop from a screen that is not on top, and never pops the bottom screen', () => {
+    render(<NavigationRoot initial={<Probe name="home" />} backChannel={fakeChannel()} />);
+    act(() => void navigators.home.push(<Probe name="detail" />));
+    act(() => navigators.home.pop());
+    expect(screen.getByTestId('detail')).toBeTruthy();
+    act(() => navigators.detail.pop());
+    act(() => navigators.home.pop());
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+});
+
+describe('system back', () => {
+  it('pops the top screen, and leaves the app on the bottom screen', async () => {
+    const channel = fakeChannel();
+    render(<NavigationRoot initial={<Probe name="home" />} backChannel={channel} />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigators.home.push(<Probe name="detail" />);
+    });
+    channel.back();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('detail')).toBeNull();
+    expect(channel.exits).toBe(0);
+    channel.back();
+    expect(channel.exits).toBe(1);
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it('asks a guard first, and keeps one back step for it even on the bottom screen', () => {
+    const channel = fakeChannel();
+    const refuse = { value: true };
+    render(<NavigationRoot initial={<Probe name="home" />} backChannel={channel} />);
+    act(() => void navigators.home.push(<Guarded refuse={refuse} />));
+    expect(channel.depths.at(-1)).toBe(2);
+    channel.back();
+    expect(screen.getByTestId('guarded')).toBeTruthy();
+    refuse.value = false;
+    channel.back();
+    expect(screen.queryByTestId('guarded')).toBeNull();
+    expect(channel.depths.at(-1)).toBe(0);
+  });
+
+  it('follows the stack depth through pushes and pops', () => {
+    const channel = fakeChannel();
+    render(<NavigationRoot initial={<Probe name="home" />} backChannel={channel} />);
+    act(() => void navigators.home.push(<Probe name="a" />));
+    act(() => void navigators.a.push(<Probe name="b" />));
+    act(() => navigators.b.pop());
+    expect(channel.depths).toEqual([0, 1, 2, 1]);
+  });
+});

@@ -1,0 +1,62 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Clipboard } from '@capacitor/clipboard';
+import { Network } from '@capacitor/network';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Share } from '@capacitor/share';
+import { StatusBar } from '@capacitor/status-bar';
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { toast } from 'sonner';
+import { openableUrl, refuseUrl } from './openableUrl';
+import type { Platform } from './platform';
+
+export function createNativePlatform(): Platform {
+  return {
+    connectivity: {
+      async check() {
+        const status = await Network.getStatus();
+        return status.connected ? 'online' : 'offline';
+      },
+      subscribe(onChange) {
+        const listener = Network.addListener('networkStatusChange', onChange);
+        return () => void listener.then((handle) => handle.remove());
+      },
+    },
+    launcher: {
+      async openUrl(url) {
+        const safe = openableUrl(url);
+        if (!safe) return refuseUrl(url);
+        try {
+          return (await AppLauncher.openUrl({ url: safe })).completed;
+        } catch (error) {
+          console.log('Could not open ' + safe + ': ' + String(error));
+          return false;
+        }
+      },
+    },
+    share: {
+      async shareText(text) {
+        try {
+          await Share.share({ text });
+        } catch (error) {
+          console.log('Share failed: ' + String(error));
+        }
+      },
+    },
+    clipboard: {
+      writeText: async (text) => {
+        await Clipboard.write({ string: text });
+      },
+    },
+    toast: (text) => {
+      toast(text);
+    },
+    wakeLock: {
+      acquire: () => KeepAwake.keepAwake(),
+      release: () => KeepAwake.allowSleep(),
+    },
+    screen: {
+      allowAllOrientations: () => ScreenOrientation.unlock(),
+      showSystemBars: () => StatusBar.show(),
+    },
+  };
+}

@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from './fakePlatform';
+import { PlatformProvider } from './platformContext';
+import { useOfflineFlag } from './useConnectivity';
+
+let renders = 0;
+
+function Screen({ onReconnect }: { onReconnect?: () => void }) {
+  const offline = useOfflineFlag(onReconnect);
+  renders += 1;
+  return <div data-testid="flag">{offline ? 'offline' : 'online'}</div>;
+}
+
+function show(platform: FakePlatform, onReconnect?: () => void) {
+  return render(
+    <PlatformProvider platform={platform}>
+      <Screen onReconnect={onReconnect} />
+    </PlatformProvider>,
+  );
+}
+
+const flag = () => screen.getByTestId('flag').textContent;
+// lets the pending check answer
+const settle = () => act(async () => {});
+const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  renders = 0;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('useOfflineFlag', () => {
+  it('checks when first shown and then once a second, redrawing only on a change', async () => {
+    const platform = createFakePlatform('online');
+    show(platform);
+    await settle();
+    expect(platform.checks).toBe(1);
+    expect(flag()).toBe('online');
+    const drawn = renders;
+
+    await tick(3000);
+    expect(platform.checks).toBe(4);
+    expect(renders).toBe(drawn);
+
+    platform.answer = 'offline';
+    await tick(1000);
+    expect(flag()).toBe('offline');
+    platform.answer = 'online';
+    await tick(1000);
+    expect(flag()).toBe('online');
+  });
+
+  it('shows the device offline after the first failed check', async () => {
+    const platform = createFakePlatform('offline');
+    show(platform);
+    await settle();
+    expect(flag()).toBe('offline');
+  });
+
+  it('keeps the flag as it is when a check gives no answer or fails otherwise', async () => {
+    const platform = createFakePlatform('offline');
+    show(platform);
+    await settle();
+    platform.answer = 'none';
+    await tick(2000);
+    expect(flag()).toBe('offline');
+    platform.connectivity.check = () => Promise.reject(new Error('lookup broke'));
+    await tick(2000);
+    expect(flag()).toBe('offline');
+  });
+
+  it('checks at once when the device reports a change', async () => {
+    const platform = createFakePlatform('online');
+    show(platform);
+    await settle();
+    platform.answer = 'offline';
+    act(() => platform.emitChange());
+    await settle();
+    expect(flag()).toBe('offline');
+    expect(platform.checks).toBe(2);
+  });
+
+  it('runs the reconnection step only on a success that follows an offline check', async () => {
+    const platform = createFakePlatform('online');
+    const onReconnect = vi.fn();
+    show(platform, onReconnect);
+    await tick(2000);
+    expect(onReconnect).not.toHaveBeenCalled();
+
+    platform.answer = 'offline';
+    await tick(1000);
+    platform.answer = 'none';
+    await tick(1000);
+    expect(onReconnect).not.toHaveBeenCalled();
+
+    platform.answer = 'online';
+    await tick(1000);
+    expect(onReconnect).toHaveBeenCalledTimes(1);
+    expect(flag()).toBe('online');
+    await tick(3000);
+    expect(onReconnect).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops checking when the screen goes', async () => {
+    const platform = createFakePlatform('online');
+    const { unmount } = show(platform);
+    await settle();
+    unmount();
+    await tick(5000);
+    act(() => platform.emitChange());
+    expect(platform.checks).toBe(1);
+  });
+});

@@ -1,0 +1,88 @@
+import { toast } from 'sonner';
+import { openableUrl, refuseUrl } from './openableUrl';
+import type { Platform } from './platform';
+
+export function createWebPlatform(): Platform {
+  let wakeLock: WakeLockSentinel | undefined;
+
+  const writeText = async (text: string) => {
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      copyThroughTextarea(text);
+    }
+  };
+
+  return {
+    connectivity: {
+      check: async () => (navigator.onLine ? 'online' : 'offline'),
+      subscribe(onChange) {
+        window.addEventListener('online', onChange);
+        window.addEventListener('offline', onChange);
+        return () => {
+          window.removeEventListener('online', onChange);
+          window.removeEventListener('offline', onChange);
+        };
+      },
+    },
+    launcher: {
+      async openUrl(url) {
+        const safe = openableUrl(url);
+        if (!safe) return refuseUrl(url);
+        window.open(safe, '_blank', 'noopener');
+        return true;
+      },
+    },
+    share: {
+      async shareText(text) {
+        if (typeof navigator.share !== 'function') {
+          await writeText(text);
+          toast('Share text copied');
+          return;
+        }
+        try {
+          await navigator.share({ text });
+        } catch (error) {
+          // the user closing the sheet is not a failure worth reporting
+          if (!(error instanceof DOMException && error.name === 'AbortError')) console.log('Share failed: ' + String(error));
+        }
+      },
+    },
+    clipboard: { writeText },
+    toast: (text) => {
+      toast(text);
+    },
+    wakeLock: {
+      async acquire() {
+        if (wakeLock && !wakeLock.released) return;
+        try {
+          wakeLock = await navigator.wakeLock?.request('screen');
+        } catch (error) {
+          console.log('Wake lock refused: ' + String(error));
+        }
+      },
+      async release() {
+        const held = wakeLock;
+        wakeLock = undefined;
+        await held?.release();
+      },
+    },
+    // A browser tab owns neither the orientation nor the system bars.
+    screen: {
+      allowAllOrientations: async () => {},
+      showSystemBars: async () => {},
+    },
+  };
+}
+
+function copyThroughTextarea(text: string) {
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  area.select();
+  document.execCommand('copy');
+  area.remove();
+}

@@ -1,0 +1,24 @@
+import { usePlatform } from '../../platform/platformContext';
+import { settings } from '../../settings';
+import './detailLinks.css';
+
+export const REPORT_TEXT = 'Not Working ? Report us , Click Here for Report Us\nWe will fix as soon as possible.';
+
+/** The line that leads to the problem report form. */
+export function ReportText() {
+  return <p className="detail-report">{REPORT_TEXT}</p>;
+}
+
+export function DetailButton({ text, onTap }: { text: string; onTap?: () => void }) {
+  return (
+    <button type="button" className="detail-button" onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+/** Opens the Telegram channel outside the app; a failure to open it stays silent. */
+export function TelegramButton() {
+  const platform = usePlatform();
+  return <DetailButton text="Join Telegram " onTap={() => void platform.launcher.openUrl(settings.telegramLink)} />;
+}

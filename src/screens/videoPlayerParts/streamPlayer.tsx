@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  MediaControlBar,
+  MediaController,
+  MediaFullscreenButton,
+  MediaMuteButton,
+  MediaPlayButton,
+  MediaTimeDisplay,
+  MediaTimeRange,
+} from 'media-chrome/react';
+import { usePlatform } from '../../platform/platformContext';
+import { attachStream } from './attachStream';
+import { FetchingPlaceholder } from './playerPanels';
+import { useFullscreenWakeLock } from './useFullscreenWakeLock';
+import './streamPlayer.css';
+
+export interface StreamPlayerProps {
+  /** An http(s) link, already checked. */
+  url: string;
+  onFailure: () => void;
+}
+
+// Loaded on demand: the player library stays out of the main bundle.
+export default function StreamPlayer({ url, onFailure }: StreamPlayerProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const failure = useRef(onFailure);
+  const [drawn, setDrawn] = useState(false);
+  failure.current = onFailure;
+  useFullscreenWakeLock(usePlatform());
+
+  useEffect(() => attachStream(video.current!, url, () => failure.current()), [url]);
+
+  return (
+    <div className="stream-player">
+      {!drawn && <FetchingPlaceholder />}
+      <MediaController className="stream-player__controller">
+        <video
+          slot="media"
+          ref={video}
+          className="stream-player__video"
+          autoPlay
+          playsInline
+          preload="auto"
+          onLoadedData={() => setDrawn(true)}
+        />
+        <MediaControlBar className="stream-player__bar">
+          <MediaPlayButton />
+          <MediaTimeDisplay />
+          <MediaTimeRange />
+          <MediaTimeDisplay remaining />
+          <MediaMuteButton />
+          <MediaFullscreenButton />
+        </MediaControlBar>
+      </MediaController>
+    </div>
+  );
+}

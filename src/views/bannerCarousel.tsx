@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import type { Movie } from '../model/movie';
+import type { MovieResponse } from '../model/movieResponse';
+import { useStream } from '../bloc/useStream';
+import { ErrorView } from '../widgets/errorView';
+import { Icon } from '../widgets/icons';
+import { NetworkImage } from '../widgets/networkImage';
+import { Shimmer } from '../widgets/shimmer';
+import { activeDotOffset, bannerPages, bannerTag } from './bannerPages';
+import type { ListSource } from './listSource';
+import { listState } from './listState';
+import './bannerCarousel.css';
+
+export interface BannerCarouselProps {
+  source: ListSource<MovieResponse>;
+  listUrl: string;
+  listKey: string;
+  pageLimit: number;
+  onOpen: (movie: Movie) => void;
+}
+
+// A swiped strip of wide pictures, one title per page; it never advances by itself.
+export function BannerCarousel({ source, listUrl, listKey, pageLimit, onOpen }: BannerCarouselProps) {
+  const value = useStream(source);
+  useEffect(() => {
+    void source.load(listUrl, listKey);
+  }, [source, listUrl, listKey]);
+
+  const state = listState(value, (response) => response.movies);
+  if (state.kind === 'error') return <ErrorView text={state.text} />;
+  if (state.kind === 'loading') return <Placeholder />;
+  const pages = bannerPages(state.items, pageLimit);
+  if (pages.length === 0) return <p className="banner__empty">No More Movies</p>;
+  return <Pages pages={pages} onOpen={onOpen} />;
+}
+
+function Pages({ pages, onOpen }: { pages: Movie[]; onOpen: (movie: Movie) => void }) {
+  const [viewport, api] = useEmblaCarousel();
+  const progress = useScrollProgress(api);
+  return (
+    <div className="banner" data-own-swipe="">
+      <div className="banner__viewport" ref={viewport}>
+        <div className="banner__track">
+          {pages.map((movie, position) => (
+            <div key={position} className="banner__page" role="button" tabIndex={0} onClick={() => onOpen(movie)}>
+              <div className="banner__picture" data-tag={bannerTag(movie)}>
+                <NetworkImage src={movie.ImageUrlHorizontal} placeholder={null} error={null} alt="" />
+              </div>
+              <div className="banner__shade" />
+              <Icon name="playCircle" size={40} color="var(--accent)" className="banner__play" />
+              <span className="banner__name">{movie.movieName ?? ''}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+      <Dots count={pages.length} activeOffset={activeDotOffset(progress, pages.length)} />
+    </div>
+  );
+}
+
+function Placeholder() {
+  return (
+    <div className="banner" data-testid="banner-placeholder">
+      <Shimmer className="banner__shimmer">
+        <div className="banner__outline" data-tag="nowplaymshimr0" />
+      </Shimmer>
+      <div className="banner__dots">
+        <span className="banner__dot banner__dot--idle" />
+      </div>
+    </div>
+  );
+}
+
+function Dots({ count, activeOffset }: { count: number; activeOffset: number }) {
+  return (
+    <div className="banner__dots" aria-hidden="true">
+      {Array.from({ length: count }, (_, position) => (
+        <span key={position} className="banner__dot" />
+      ))}
+      <span className="banner__dot banner__dot--active" style={{ transform: `translateX(${activeOffset}px)` }} />
+    </div>
+  );
+}
+
+// Follows the swipe continuously, not only once a page has settled.
+function useScrollProgress(api: EmblaCarouselType | undefined): number {
+  const [progress, setProgress] = useState(0);
+  const follow = useCallback((carousel: EmblaCarouselType) => setProgress(carousel.scrollProgress()), []);
+  useEffect(() => {
+    if (!api) return;
+    follow(api);
+    api.on('scroll', follow).on('reInit', follow);
+    return () => {
+      api.off('scroll', follow).off('reInit', follow);
+    };
+  }, [api, follow]);
+  return progress;
+}

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import './homeTabs.css';
+
+// Strips and carousels inside a page scroll themselves; a drag that starts on one does not switch pages.
+function startsOnPage(_: EmblaCarouselType, event: MouseEvent | TouchEvent): boolean {
+  return !(event.target instanceof Element && event.target.closest('[data-own-swipe]'));
+}
+
+export interface TabPages {
+  selected: number;
+  select(index: number): void;
+  viewport: (node: HTMLElement | null) => void;
+}
+
+export function useTabPages(): TabPages {
+  const [viewport, api] = useEmblaCarousel({ watchDrag: startsOnPage });
+  const [selected, setSelected] = useState(0);
+  useEffect(() => {
+    if (!api) return;
+    const follow = () => setSelected(api.selectedScrollSnap());
+    api.on('select', follow);
+    return () => {
+      api.off('select', follow);
+    };
+  }, [api]);
+  const select = useCallback((index: number) => api?.scrollTo(index), [api]);
+  return { selected, select, viewport };
+}
+
+export function TabBar({ labels, tabs }: { labels: readonly string[]; tabs: TabPages }) {
+  return (
+    <div className="tab-bar" role="tablist">
+      {labels.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={index === tabs.selected}
+          className="tab-bar__tab"
+          onClick={() => tabs.select(index)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface TabPagesViewProps {
+  tabs: TabPages;
+  /** builds a page's content; only the page in view is built */
+  page: (index: number) => ReactNode;
+  count: number;
+  /** laid over the page in view */
+  cover?: ReactNode;
+}
+
+export function TabPagesView({ tabs, page, count, cover }: TabPagesViewProps) {
+  return (
+    <div className="tab-pages" ref={tabs.viewport}>
+      <div className="tab-pages__track">
+        {Array.from({ length: count }, (_, index) => (
+          <div key={index} className="tab-pages__page" role="tabpanel" aria-hidden={index !== tabs.selected}>
+            {index === tabs.selected && (
+              <>
+                <div className="tab-pages__scroll">{page(index)}</div>
+                {cover}
+              </>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

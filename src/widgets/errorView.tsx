@@ -1,0 +1,5 @@
+import './errorView.css';
+
+export function ErrorView({ text }: { text: string }) {
+  return <div className="error-view">{'Error occured: ' + text}</div>;
+}

@@ -1,0 +1,40 @@
+import { useState, type ReactNode } from 'react';
+import { imageSource } from './imageSource';
+import './networkImage.css';
+
+export interface NetworkImageProps {
+  src: string | undefined;
+  placeholder: ReactNode;
+  error: ReactNode;
+  className?: string;
+  alt?: string;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+export function NetworkImage(props: NetworkImageProps) {
+  // A new source starts over from the placeholder.
+  return <LoadingImage key={props.src ?? ''} {...props} />;
+}
+
+function LoadingImage({ src, placeholder, error, className, alt = '' }: NetworkImageProps) {
+  const safeSrc = imageSource(src);
+  const [phase, setPhase] = useState<Phase>(safeSrc ? 'loading' : 'failed');
+  if (phase === 'failed' || !safeSrc) return <>{error}</>;
+  const loading = phase === 'loading';
+  return (
+    <span className={loading ? 'network-image network-image--loading' : 'network-image'}>
+      {loading && placeholder}
+      <img
+        className={className}
+        src={safeSrc}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,91 @@
+import type { CSSProperties, KeyboardEvent } from 'react';
+import type { Movie } from '../model/movie';
+import { images } from './assets';
+import { Icon } from './icons';
+import { NetworkImage } from './networkImage';
+import './posterTile.css';
+
+// The two places a poster tile stands differ only in these looks.
+const variants = {
+  // a tile of a home section row
+  row: { posterHeight: 140, loadingHeight: 130, captionWidth: 100, outlined: true, loadingPicture: true, absentText: '', margin: '10px 15px 10px 0', align: 'center' },
+  // a cell of a category grid
+  grid: { posterHeight: 130, loadingHeight: 130, captionWidth: 90, outlined: false, loadingPicture: false, absentText: 'null', margin: '5px 9px 10px 0', align: 'flex-start' },
+} as const;
+
+export type PosterVariant = keyof typeof variants;
+
+const POSTER_WIDTH = 120;
+
+export interface PosterTileProps {
+  movie: Movie;
+  /** the transition tag of the poster */
+  tag: string;
+  variant: PosterVariant;
+  /** defaults to the title's name */
+  caption?: string;
+  onTap?: (movie: Movie) => void;
+}
+
+export function PosterTile({ movie, tag, variant, caption, onTap }: PosterTileProps) {
+  const look = variants[variant];
+  const box = { width: POSTER_WIDTH, height: look.loadingHeight };
+  const tap = () => onTap?.(movie);
+  return (
+    <div
+      className="poster-tile"
+      style={tileStyle(variant)}
+      role="button"
+      tabIndex={0}
+      onClick={tap}
+      onKeyDown={(event) => pressed(event) && tap()}
+    >
+      <span className="poster-tile__frame" data-tag={tag}>
+        <NetworkImage
+        src={movie.ImageUrlVertical}
+        alt=""
+        className={look.outlined ? 'poster-tile__poster poster-tile__poster--outlined' : 'poster-tile__poster'}
+        placeholder={
+          <span className="poster-tile__loading" style={box}>
+            {look.loadingPicture && <img src={images.loading} alt="" />}
+          </span>
+        }
+        error={
+          <span className="poster-tile__failed" style={box}>
+            <Icon name="error" />
+          </span>
+        }
+        />
+      </span>
+      <span className="poster-tile__caption">{caption ?? movie.movieName ?? ''}</span>
+      <span className="poster-tile__rating">{movie.rating ?? look.absentText}</span>
+      <span className="poster-tile__category">{movie.catergory ?? look.absentText}</span>
+    </div>
+  );
+}
+
+/** The empty outlined box a row shows, under a shimmer, before its list arrives. */
+export function PosterPlaceholder({ tag }: { tag: string }) {
+  return (
+    <div className="poster-tile" style={tileStyle('row')} aria-hidden="true">
+      <span className="poster-tile__frame" data-tag={tag}>
+        <span className="poster-tile__poster poster-tile__poster--outlined poster-tile__empty" />
+      </span>
+    </div>
+  );
+}
+
+function tileStyle(variant: PosterVariant): CSSProperties {
+  const look = variants[variant];
+  return {
+    margin: look.margin,
+    alignItems: look.align,
+    '--poster-width': `${POSTER_WIDTH}px`,
+    '--poster-height': `${look.posterHeight}px`,
+    '--caption-width': `${look.captionWidth}px`,
+  } as CSSProperties;
+}
+
+function pressed(event: KeyboardEvent) {
+  return event.key === 'Enter' || event.key === ' ';
+}
