@@ -21,7 +21,7 @@ export interface DemoOptions {
   /** Added before every answer except the /__demo control endpoints. */
   latencyMs: number;
   faults: Fault[];
-  /** Lists are labelled "text/html; charset=UTF-8" like the PHP original unless this is set. */
+  /** Lists are labelled "text/html; charset=UTF-8" as a PHP server labels them, unless this is set. */
   jsonContentType: boolean;
   /** Status the comment endpoint answers with. */
   commentStatus: number;

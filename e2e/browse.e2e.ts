@@ -2,7 +2,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES, FIXTURES } from '../demo/catalogue';
-import { demo, launchBrowser, openPhone } from './harness';
+import { demo, launchBrowser, openPhone, topScreen } from './harness';
 
 const SHOTS = '/tmp/shots';
 
@@ -18,7 +18,6 @@ afterEach(async () => {
   await demo().setOptions({});
 });
 
-const topScreen = (page: Page) => page.locator('.nav-screen:not(.nav-screen--below)');
 
 async function openHome() {
   const phone = await openPhone(browser);

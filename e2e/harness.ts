@@ -128,3 +128,6 @@ export function demo(): Demo {
     },
   };
 }
+
+/** The screen on top of the navigation stack: the only one that takes input. */
+export const topScreen = (page: Page) => page.locator('.nav-screen:not(.nav-screen--below)');

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES, type WireMovie } from '../demo/catalogue';
 import { PATHS } from '../demo/linkConfiguration';
 import { DEFAULT_OPTIONS } from '../demo/options';
-import { demo, launchBrowser, openPhone } from './harness';
+import { demo, launchBrowser, openPhone, topScreen } from './harness';
 
 const SHOTS = '/tmp/shots';
 const catalogue = buildCatalogue(DEFAULT_TITLES);
@@ -32,7 +32,6 @@ async function openHome(): Promise<Page> {
   return page;
 }
 
-const topScreen = (page: Page) => page.locator('.nav-screen:not(.nav-screen--below)');
 const row = (page: Page, heading: string) =>
   topScreen(page).locator('section.section-row', { has: page.getByRole('heading', { name: heading, exact: true }) });
 

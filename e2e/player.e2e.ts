@@ -2,7 +2,7 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildCatalogue, CLIP_PATHS, DEFAULT_TITLES, FIXTURES } from '../demo/catalogue';
-import { launchBrowser, openPhone } from './harness';
+import { launchBrowser, openPhone, topScreen } from './harness';
 
 const SHOTS = '/tmp/shots';
 const catalogue = buildCatalogue(DEFAULT_TITLES);
@@ -20,7 +20,6 @@ afterEach(async () => {
   await Promise.all(contexts.splice(0).map((context) => context.close()));
 });
 
-const topScreen = (page: Page) => page.locator('.nav-screen:not(.nav-screen--below)');
 
 /** The detail page of a title found by search, its server buttons shown; records the requests made. */
 async function openServers(movieName: string, nativeHls = true): Promise<{ page: Page; requests: string[] }> {

@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { homeUrls, listUrl } from './listUrls';
-
-const record = {
-  version: '1.0.0',
-  link1: 'one.example:8443',
-  link2: 'two.example',
-  playlink: 'https://store.example/app?id=1',
-  notification: 'FALSE',
-  movieBanner: '/api/banner.php',
-  category: 'https://cats.example/list.php?x=1',
-  allData: 'api/all.php',
-  latest: '/api/latest.php?a=b c',
-  webseries: '/api/web.php',
-  webseriesEp: '/api/ep.php',
-  webseriesBanner: '/api/webBanner.php',
-  tab: '12',
-};
+import { record } from '../test/linkRecord';
 
 describe('list URLs', () => {
   it('joins base link and path as plain text', () => {
