@@ -32,7 +32,8 @@ function contentSecurityPolicyTag(): Plugin {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyTag()],
   base: './',
-  build: { target: 'es2022' },
+  // hls.js alone is over the default limit, and it loads only with the player.
+  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
     environment: 'node',

@@ -1,6 +1,8 @@
 // Start-up in Chromium against the demo server with added latency: time to the first "LATEST"
 // tiles against three back-to-back round trips (configuration, probe, list), and the list bytes
 // received against the bytes of the distinct lists.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildApp } from '../demo/buildApp';
@@ -58,7 +60,7 @@ function listBytes(server: DemoServer): { received: number; distinct: number } {
 
 export async function run(): Promise<string[]> {
   const port = 8643;
-  const outDir = join(import.meta.dirname, '..', 'dist-bench', String(port));
+  const outDir = mkdtempSync(join(tmpdir(), 'tavri-bench-'));
   await buildApp(port, { outDir, typecheck: false });
   const server = await startDemoServer({ port, distDir: outDir, latencyMs: LATENCY_MS });
   const browser = await launchBrowser();
@@ -84,5 +86,6 @@ export async function run(): Promise<string[]> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -27,7 +27,7 @@ export interface BuildChoice {
 export function buildApp(port: number, { outDir, typecheck }: BuildChoice): Promise<void> {
   const [command, args] = typecheck
     ? ['npm', ['run', 'build', '--', '--outDir', outDir]]
-    : ['npx', ['vite', 'build', '--outDir', outDir]];
+    : ['npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']];
   // A test runner's NODE_ENV=test would otherwise give a development bundle.
   const env = { ...process.env, ...demoBuildEnv(port), NODE_ENV: 'production' };
   return new Promise((resolve, reject) => {

@@ -1,0 +1,61 @@
+// The home screen when the content hosts answer badly: every list shows its error view or keeps
+// its placeholder, and nothing throws.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Fault } from '../demo/options';
+import { demo, launchBrowser, openPhone, topScreen, type ConsoleLog } from './harness';
+
+const LIST_ERROR = 'Error occured: Something Went Wrong !! Please try again..';
+const CATEGORY_ERROR = 'Error occured: Something Went Wrong !! Please try aggain..';
+const ROWS = 6;
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+  await demo().setOptions({});
+});
+
+async function openHome(fault: Fault): Promise<{ page: Page; console: ConsoleLog; thrown: Error[] }> {
+  await demo().setOptions({ faults: [fault] });
+  const thrown: Error[] = [];
+  const phone = await openPhone(browser);
+  contexts.push(phone.context);
+  phone.page.on('pageerror', (error) => thrown.push(error));
+  await phone.page.getByRole('heading', { name: 'Tavri', exact: true }).waitFor();
+  return { page: phone.page, console: phone.console, thrown };
+}
+
+describe('bad answers from the content host', () => {
+  it.each<Fault>(['list500', 'badElement', 'reset'])('%s: every list shows its error view', async (fault) => {
+    const { page, console, thrown } = await openHome(fault);
+    const screen = topScreen(page);
+    await expect.poll(() => screen.getByText(LIST_ERROR, { exact: true }).count(), { timeout: 15_000 }).toBe(ROWS + 1);
+    await expect(screen.getByText(CATEGORY_ERROR, { exact: true }).count()).resolves.toBe(1);
+    await expect(screen.locator('.poster-tile').count()).resolves.toBe(0);
+    await console.waitFor('Exception occured: ');
+    // The search still opens once both halves of its list have failed.
+    await screen.getByRole('button', { name: 'Search' }).waitFor();
+    expect(thrown).toEqual([]);
+  });
+
+  it('stall: the placeholders stay and the screen stays usable', async () => {
+    const { page, thrown } = await openHome('stall');
+    const screen = topScreen(page);
+    await screen.getByTestId('banner-placeholder').waitFor();
+    await page.waitForTimeout(1500);
+    await expect(screen.getByTestId('banner-placeholder').isVisible()).resolves.toBe(true);
+    await expect(screen.getByTestId('category-placeholder').isVisible()).resolves.toBe(true);
+    await expect(screen.getByText('Error occured: ', { exact: false }).count()).resolves.toBe(0);
+    await screen.locator('section.section-row', { has: page.getByRole('heading', { name: 'LATEST', exact: true }) })
+      .getByRole('button', { name: 'SEE ALL' })
+      .click();
+    await topScreen(page).getByRole('heading', { name: 'latest', exact: true }).waitFor();
+    expect(thrown).toEqual([]);
+  });
+});
