@@ -1,31 +1,20 @@
 // The home screen when the content hosts answer badly: every list shows its error view or keeps
 // its placeholder, and nothing throws.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../demo/options';
-import { demo, launchBrowser, openPhone, topScreen, type ConsoleLog } from './harness';
+import { demo, topScreen, type ConsoleLog, phoneSession } from './harness';
 
 const LIST_ERROR = 'Error occured: Something Went Wrong !! Please try again..';
 const CATEGORY_ERROR = 'Error occured: Something Went Wrong !! Please try aggain..';
 const ROWS = 6;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-  await demo().setOptions({});
-});
+const phones = phoneSession();
 
 async function openHome(fault: Fault): Promise<{ page: Page; console: ConsoleLog; thrown: Error[] }> {
   await demo().setOptions({ faults: [fault] });
   const thrown: Error[] = [];
-  const phone = await openPhone(browser);
-  contexts.push(phone.context);
+  const phone = await phones.open();
   phone.page.on('pageerror', (error) => thrown.push(error));
   await phone.page.getByRole('heading', { name: 'Tavri', exact: true }).waitFor();
   return { page: phone.page, console: phone.console, thrown };

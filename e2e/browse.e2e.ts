@@ -1,27 +1,16 @@
 // Browsing against the demo catalogue: the category grid's footer and refresh, search, the movie detail page.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES, FIXTURES } from '../demo/catalogue';
-import { demo, launchBrowser, openPhone, topScreen } from './harness';
+import { demo, topScreen, phoneSession } from './harness';
 
 const SHOTS = '/tmp/shots';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-  await demo().setOptions({});
-});
+const phones = phoneSession();
 
 
 async function openHome() {
-  const phone = await openPhone(browser);
-  contexts.push(phone.context);
+  const phone = await phones.open();
   await phone.page.getByRole('heading', { name: 'Tavri', exact: true }).waitFor();
   return phone;
 }

@@ -1,7 +1,7 @@
 // What every end-to-end test uses: Debian's Chromium, a phone-sized context, console lines, the demo server.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { DemoLog, DemoOptions } from '../demo/server';
 
 export const CHROMIUM_ARGS = [
@@ -131,3 +131,28 @@ export function demo(): Demo {
 
 /** The screen on top of the navigation stack: the only one that takes input. */
 export const topScreen = (page: Page) => page.locator('.nav-screen:not(.nav-screen--below)');
+
+/**
+ * One browser for a test file. Phones opened through it are closed after each test, and the
+ * demo server's options are put back, so every test starts from the same place.
+ */
+export function phoneSession(): { open(path?: string, options?: BrowserContextOptions): Promise<Phone> } {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+    await demo().setOptions({});
+  });
+  return {
+    async open(path = '/', options = {}) {
+      if (!browser) throw new Error('phoneSession().open is for tests, after the browser has started');
+      const phone = await openPhone(browser, path, options);
+      contexts.push(phone.context);
+      return phone;
+    },
+  };
+}

@@ -1,33 +1,24 @@
 // The home screen against the demo catalogue: rows, carousel, genre strip, drawer, notification, search, offline.
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES, type WireMovie } from '../demo/catalogue';
 import { PATHS } from '../demo/linkConfiguration';
 import { DEFAULT_OPTIONS } from '../demo/options';
-import { demo, launchBrowser, openPhone, topScreen } from './harness';
+import { demo, topScreen, phoneSession } from './harness';
 
 const SHOTS = '/tmp/shots';
 const catalogue = buildCatalogue(DEFAULT_TITLES);
 const names = (movies: WireMovie[]) => movies.map((movie) => movie.movieName);
 const first15 = (movies: WireMovie[]) => movies.slice(0, 15);
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
 });
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-  await demo().setOptions({});
-});
+const phones = phoneSession();
 
 async function openHome(): Promise<Page> {
-  const { context, page } = await openPhone(browser);
-  contexts.push(context);
+  const { page } = await phones.open();
   await page.getByRole('heading', { name: 'Tavri', exact: true }).waitFor();
   return page;
 }
@@ -118,8 +109,7 @@ describe('home screen', () => {
   });
 
   it('drawer: share and both store entries leave it open, "Home" closes it', async () => {
-    const { context, page } = await openPhone(browser);
-    contexts.push(context);
+    const { context, page } = await phones.open();
     // the share sheet belongs to the device; record what the app hands it
     await context.addInitScript(() => {
       const shared: string[] = [];
@@ -192,8 +182,7 @@ describe('home screen', () => {
   });
 
   it('while offline covers the page, disables search and ignores tab taps, but the pages still swipe', async () => {
-    const { context, page } = await openPhone(browser);
-    contexts.push(context);
+    const { context, page } = await phones.open();
     const search = page.getByRole('button', { name: 'Search' });
     await search.waitFor();
     await context.setOffline(true);

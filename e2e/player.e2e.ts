@@ -1,30 +1,20 @@
 // The full-screen player against the demo clips: lazy loading, playback, the failure view, release on close.
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { buildCatalogue, CLIP_PATHS, DEFAULT_TITLES, FIXTURES } from '../demo/catalogue';
-import { launchBrowser, openPhone, topScreen } from './harness';
+import { topScreen, phoneSession } from './harness';
 
 const SHOTS = '/tmp/shots';
 const catalogue = buildCatalogue(DEFAULT_TITLES);
 const FETCHING = 'Please Wait , video Fetching..';
 const FAILURE = 'Something Went Wrong !! Please Try Another Server';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
+const phones = phoneSession();
 
 
 /** The detail page of a title found by search, its server buttons shown; records the requests made. */
 async function openServers(movieName: string, nativeHls = true): Promise<{ page: Page; requests: string[] }> {
-  const { context, page } = await openPhone(browser);
-  contexts.push(context);
+  const { page } = await phones.open();
   if (!nativeHls) {
     // a browser that cannot play HLS itself, as many Android WebViews
     await page.addInitScript(() => {
