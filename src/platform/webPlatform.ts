@@ -1,5 +1,5 @@
 import { toast } from 'sonner';
-import { openableUrl, refuseUrl } from './openableUrl';
+import { refuseUrl, webUrl } from './webUrl';
 import type { Platform } from './platform';
 
 export function createWebPlatform(): Platform {
@@ -27,7 +27,7 @@ export function createWebPlatform(): Platform {
     },
     launcher: {
       async openUrl(url) {
-        const safe = openableUrl(url);
+        const safe = webUrl(url);
         if (!safe) return refuseUrl(url);
         window.open(safe, '_blank', 'noopener');
         return true;

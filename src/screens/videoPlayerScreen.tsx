@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { Icon } from '../widgets/icons';
 import { FetchingPlaceholder, PlaybackFailure } from './videoPlayerParts/playerPanels';
-import { playableStreamUrl } from './videoPlayerParts/streamRules';
+import { webUrl } from '../platform/webUrl';
 import './videoPlayerScreen.css';
 
 const StreamPlayer = lazy(() => import('./videoPlayerParts/streamPlayer'));
@@ -20,7 +20,7 @@ class ChunkFailure extends Component<{ children: ReactNode }, { failed: boolean 
 
 export function VideoPlayerScreen({ streamUrl }: { streamUrl: string }) {
   const { pop } = useNavigator();
-  const url = playableStreamUrl(streamUrl);
+  const url = webUrl(streamUrl);
   const [failed, setFailed] = useState(false);
 
   return (

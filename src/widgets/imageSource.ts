@@ -1,3 +1,5 @@
+import { webUrl } from '../platform/webUrl';
+
 const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
 
 // Server pictures may name any scheme; only web links and app-relative paths reach an <img>.
@@ -5,11 +7,5 @@ export function imageSource(src: unknown): string | undefined {
   if (typeof src !== 'string') return undefined;
   const text = src.trim();
   if (text === '') return undefined;
-  if (!schemePattern.test(text)) return text;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:' ? text : undefined;
-  } catch {
-    return undefined;
-  }
+  return schemePattern.test(text) ? webUrl(text) : text;
 }

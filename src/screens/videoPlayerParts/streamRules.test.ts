@@ -1,22 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isHlsStream, playableStreamUrl } from './streamRules';
-
-describe('playable stream links', () => {
-  it.each([
-    { link: 'https://cdn.example/v/clip.mp4', url: 'https://cdn.example/v/clip.mp4' },
-    { link: 'http://127.0.0.1:8543/clip.m3u8', url: 'http://127.0.0.1:8543/clip.m3u8' },
-    { link: 'javascript:alert(1)', url: undefined },
-    { link: 'data:video/mp4;base64,AAAA', url: undefined },
-    { link: 'file:///sdcard/clip.mp4', url: undefined },
-    { link: '/relative/clip.mp4', url: undefined },
-    { link: 'not a link', url: undefined },
-    { link: '', url: undefined },
-    { link: undefined, url: undefined },
-    { link: 42, url: undefined },
-  ])('$link → $url', ({ link, url }) => {
-    expect(playableStreamUrl(link)).toBe(url);
-  });
-});
+import { isHlsStream } from './streamRules';
 
 describe('HLS links', () => {
   it.each([

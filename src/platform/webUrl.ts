@@ -1,5 +1,5 @@
-// Links from the server are opened outside the app only when they are web links.
-export function openableUrl(url: unknown): string | undefined {
+// Links from the server (pages, pictures, streams) are used only when they are web links.
+export function webUrl(url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined;
   try {
     const { protocol } = new URL(url.trim());

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openableUrl } from './openableUrl';
+import { webUrl } from './webUrl';
 import { createWebPlatform } from './webPlatform';
 
 const cases: { name: string; url: unknown; opened: string | undefined }[] = [
@@ -16,11 +16,16 @@ const cases: { name: string; url: unknown; opened: string | undefined }[] = [
   { name: 'no scheme at all', url: 'play.example.com/app', opened: undefined },
   { name: 'an empty text', url: '', opened: undefined },
   { name: 'not a text', url: 42, opened: undefined },
+  { name: 'a stream on a loopback port', url: 'http://127.0.0.1:8543/clip.m3u8', opened: 'http://127.0.0.1:8543/clip.m3u8' },
+  { name: 'a data stream', url: 'data:video/mp4;base64,AAAA', opened: undefined },
+  { name: 'a relative path', url: '/relative/clip.mp4', opened: undefined },
+  { name: 'words', url: 'not a link', opened: undefined },
+  { name: 'absent', url: undefined, opened: undefined },
 ];
 
-describe('openableUrl', () => {
+describe('webUrl', () => {
   it.each(cases)('$name', ({ url, opened }) => {
-    expect(openableUrl(url)).toBe(opened);
+    expect(webUrl(url)).toBe(opened);
   });
 });
 
