@@ -9,7 +9,7 @@ import { buildApp } from '../demo/buildApp';
 import { startDemoServer } from '../demo/server';
 import { launchBrowser, newPhone } from '../e2e/harness';
 import { Movie } from '../src/model/movie';
-import { shownMovies } from '../src/screens/movieByCategoryFilter';
+import { shownMovies } from '../src/screens/grid/movieByCategoryFilter';
 
 export const name = 'grid: category grids over 10,000 titles in Chromium (390×844)';
 

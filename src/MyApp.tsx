@@ -4,7 +4,7 @@ import { NavigationRoot } from './navigation/navigator';
 import type { BackChannel } from './platform/backChannel';
 import type { Platform } from './platform/platform';
 import { PlatformProvider } from './platform/platformContext';
-import { SplashScreen } from './screens/splashScreen';
+import { SplashScreen } from './screens/splash/splashScreen';
 import './styles/app.css';
 
 export interface MyAppProps {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from './fakePlatform';
+import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
 import { PlatformProvider } from './platformContext';
 import { useOfflineFlag } from './useConnectivity';
 

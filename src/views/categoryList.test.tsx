@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObservableHolder } from '../bloc/observableHolder';
 import { CategoryResponse } from '../model/categoryResponse';
 import { CategoryList } from './categoryList';
-import { renderInStack } from './renderInStack';
+import { renderInStack } from '../test/renderInStack';
 
 // Screens opened by taps load for real and log their refused requests.
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));

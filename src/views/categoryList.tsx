@@ -5,7 +5,7 @@ import { useStream } from '../bloc/useStream';
 import type { Category } from '../model/category';
 import type { CategoryResponse } from '../model/categoryResponse';
 import { useNavigator } from '../navigation/navigator';
-import { MoviesByCateory } from '../screens/movieByCategory';
+import { MoviesByCateory } from '../screens/grid/movieByCategory';
 import { images } from '../widgets/assets';
 import { ErrorView } from '../widgets/errorView';
 import { Icon } from '../widgets/icons';

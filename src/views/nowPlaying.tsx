@@ -1,7 +1,7 @@
 import { nowPlayingMoviesBloc } from '../bloc/getNowPlayingBloc';
 import type { MovieResponse } from '../model/movieResponse';
 import { useNavigator } from '../navigation/navigator';
-import { MovieDetailScreen } from '../screens/detailScreen';
+import { MovieDetailScreen } from '../screens/detail/detailScreen';
 import { BannerCarousel } from './bannerCarousel';
 import type { ListSource } from './listSource';
 

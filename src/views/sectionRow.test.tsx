@@ -5,7 +5,7 @@ import { ObservableHolder } from '../bloc/observableHolder';
 import { MovieResponse } from '../model/movieResponse';
 import { SectionRow } from './sectionRow';
 import { sectionRows, type SectionRowDescription } from './sectionRows';
-import { renderInStack } from './renderInStack';
+import { renderInStack } from '../test/renderInStack';
 
 // Screens opened by taps load for real and log their refused requests.
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { NativeAdSlot } from '../../ads/adSlots';
+import type { Movie } from '../../model/movie';
+import { useNavigator } from '../../navigation/navigator';
+import { useOfflineFlag } from '../../platform/useConnectivity';
+import { Icon } from '../../widgets/icons';
+import { DetailButton, ReportText, TelegramButton } from './detailLinks';
+import { firstServerLabel, secondServerLabel } from './detailRules';
+import { DetailScaffold } from './detailScaffold';
+import { FactsBlock } from './factsBlock';
+import { VideoPlayerScreen } from '../player/videoPlayerScreen';
+import './detailScreen.css';
+
+export function MovieDetailScreen({ movie }: { movie: Movie }) {
+  const { push } = useNavigator();
+  const offline = useOfflineFlag();
+  const [serversShown, setServersShown] = useState(false);
+  const play = (link: string | undefined) => void push(<VideoPlayerScreen streamUrl={link ?? ''} />);
+
+  return (
+    <DetailScaffold
+      imageUrl={movie.ImageUrlHorizontal}
+      movieName={movie.movieName}
+      shade={serversShown ? 0.8 : 0.4}
+      headerContent={
+        serversShown && (
+          <div className="movie-servers">
+            <DetailButton text={firstServerLabel(movie.directSecond)} onTap={() => play(movie.videoUrl)} />
+            <DetailButton text={secondServerLabel(movie.latest)} onTap={() => play(movie.videoUrlSecond)} />
+          </div>
+        )
+      }
+      floating={{ label: 'Play', content: <Icon name="play" />, onTap: () => setServersShown(true) }}
+      offline={offline}
+    >
+      <div className="movie-detail__space" />
+      <FactsBlock
+        facts={[
+          { label: 'Quality', value: movie.rating },
+          { label: 'Language', value: movie.directOne },
+          { label: 'Industry', value: movie.Industry },
+        ]}
+        genre={movie.catergory}
+        gapBeforeGenres={10}
+        gapAfterGenres={10}
+      />
+      <ReportText />
+      <div className="movie-detail__actions">
+        <DetailButton text="Download" />
+        <TelegramButton />
+      </div>
+      <NativeAdSlot boxHeight={350} adHeight={200} className="movie-detail__ad" />
+    </DetailScaffold>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { moviesByCategoryBloc } from '../../bloc/getCategoryMoviesBloc';
+import { useStream } from '../../bloc/useStream';
+import type { Movie } from '../../model/movie';
+import { useNavigator } from '../../navigation/navigator';
+import { Icon } from '../../widgets/icons';
+import { MovieDetailScreen } from '../detail/detailScreen';
+import { GridScreen } from './gridScreen';
+import { shownMovies } from './movieByCategoryFilter';
+
+export interface MoviesByCateoryProps {
+  /** heading and filter word, shown exactly as passed */
+  title: string;
+  listUrl: string;
+  listKey: string;
+}
+
+export function MoviesByCateory({ title, listUrl, listKey }: MoviesByCateoryProps) {
+  const { push, pop } = useNavigator();
+  const response = useStream(moviesByCategoryBloc);
+
+  useEffect(() => {
+    void moviesByCategoryBloc.getMoviesByCategory(listUrl, listKey);
+    // The stream is shared by every category grid: the next one starts from its spinner.
+    return () => moviesByCategoryBloc.drainStream();
+  }, [listUrl, listKey]);
+
+  return (
+    <GridScreen
+      heading={title}
+      leading={
+        <button type="button" className="grid-screen__back" onClick={() => pop()}>
+          <Icon name="back" label="Back" />
+        </button>
+      }
+      response={response}
+      shownList={(movies) => shownMovies(title, movies)}
+      cellTag={(movie: Movie) => (movie.movieName ?? '') + 'bollywood' + title}
+      onOpen={(movie) => void push(<MovieDetailScreen movie={movie} />)}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import { useBackGuard } from '../../navigation/navigator';
+import { usePlatform } from '../../platform/platformContext';
+import { images } from '../../widgets/assets';
+import { Icon, type IconName } from '../../widgets/icons';
+import { shareText } from './homeTexts';
+import './homeDrawer.css';
+
+export interface HomeDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  storeLink: string;
+}
+
+// The side drawer: only "Home" closes it; sharing and the store links leave it open.
+export function HomeDrawer({ open, onClose, storeLink }: HomeDrawerProps) {
+  const { share, launcher } = usePlatform();
+  const dialog = useRef<HTMLDialogElement>(null);
+  useEffect(() => {
+    const node = dialog.current;
+    if (!node) return;
+    if (open && !node.open) node.showModal();
+    if (!open && node.open) node.close();
+  }, [open]);
+
+  const openStore = () => void launcher.openUrl(storeLink);
+  const entries: { label: string; icon: IconName; onTap: () => void }[] = [
+    { label: 'Home', icon: 'home', onTap: onClose },
+    { label: 'Share with Friends', icon: 'share', onTap: () => void share.shareText(shareText(storeLink)) },
+    { label: 'Rate the App', icon: 'star', onTap: openStore },
+    { label: 'Check For Update', icon: 'systemUpdate', onTap: openStore },
+  ];
+
+  return (
+    <dialog
+      ref={dialog}
+      className="home-drawer"
+      aria-label="Menu"
+      onClose={onClose}
+      // a tap on the scrim lands on the dialog itself, outside the panel
+      onClick={(event) => event.target === event.currentTarget && onClose()}
+    >
+      {open && <CloseOnBack onClose={onClose} />}
+      <nav className="home-drawer__panel">
+        <header className="home-drawer__header">
+          <img className="home-drawer__logo" src={images.logo} alt="" />
+          <span className="home-drawer__name">Tavri App</span>
+        </header>
+        {entries.map(({ label, icon, onTap }) => (
+          <button key={label} type="button" className="home-drawer__entry" onClick={onTap}>
+            <Icon name={icon} color="#fff" />
+            <span>{label}</span>
+          </button>
+        ))}
+        <hr className="home-drawer__divider" />
+      </nav>
+    </dialog>
+  );
+}
+
+function CloseOnBack({ onClose }: { onClose: () => void }) {
+  useBackGuard(() => {
+    onClose();
+    return true;
+  });
+  return null;
+}

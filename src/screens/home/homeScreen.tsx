@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { BannerSlot } from '../../ads/adSlots';
+import { linkRecordOf, type LinkConfiguration } from '../../config/linkConfiguration';
+import { homeUrls, type HomeUrls } from '../../config/listUrls';
+import type { Movie } from '../../model/movie';
+import { useNavigator } from '../../navigation/navigator';
+import { useOfflineFlag } from '../../platform/useConnectivity';
+import { MovieRepository } from '../../repository/movieRepository';
+import { CategoryList } from '../../views/categoryList';
+import { HomeDrawer } from './homeDrawer';
+import { TabBar, TabPagesView, useTabPages } from './homeTabs';
+import { showsNotification } from './homeTexts';
+import { NotificationPanel } from './notificationPanel';
+import { NowPlaying } from '../../views/nowPlaying';
+import { AdultMovies, BollywoodMovies, HollywoodMovies, LatestMovies, PunjabiMovies, SouthMovies } from '../../views/sectionRow';
+import { Icon } from '../../widgets/icons';
+import { OfflineView } from '../../widgets/offlineView';
+import { Spinner } from '../../widgets/spinner';
+import { MovieDetailScreen } from '../detail/detailScreen';
+import { MovieSearch } from '../search/searchScreen';
+import { UpdatePrompt, useVersionCheck } from './versionCheck';
+import './homeScreen.css';
+
+export interface HomeScreenProps {
+  configuration: LinkConfiguration;
+  baseLink: string;
+}
+
+const TAB_LABELS = ['MOVIES', 'WebSeries'] as const;
+
+export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
+  const record = linkRecordOf(configuration) ?? {};
+  const urls = homeUrls(record, baseLink);
+  const offline = useOfflineFlag();
+  const allTitles = useAllTitles(urls);
+  const promptShown = useVersionCheck(record['version']);
+  const tabs = useTabPages();
+  const { push } = useNavigator();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const openSearch = async () => {
+    const chosen = await push<Movie>(<MovieSearch titles={allTitles.titles} />);
+    if (chosen) void push(<MovieDetailScreen movie={chosen} />);
+  };
+
+  return (
+    <div className="home">
+      <header className="home__bar">
+        <div className="home__toolbar">
+          <button type="button" className="home__icon-button" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
+            <Icon name="menu" color="#fff" />
+          </button>
+          <h1 className="home__title">Tavri</h1>
+          <div className="home__search">
+            {allTitles.loaded ? (
+              <button type="button" className="home__icon-button" aria-label="Search" disabled={offline} onClick={openSearch}>
+                <Icon name="search" color="#fff" />
+              </button>
+            ) : (
+              <Spinner size={25} color="#fff" stroke={3} />
+            )}
+          </div>
+        </div>
+        <div className="home__strip">
+          <TabBar labels={TAB_LABELS} tabs={tabs} />
+          <BannerSlot />
+        </div>
+        {offline && <div className="home__strip-blocker" data-testid="offline-strip" />}
+      </header>
+      <main className="home__body">
+        <TabPagesView
+          tabs={tabs}
+          count={TAB_LABELS.length}
+          page={(index) => (index === 0 ? <MoviesPage urls={urls} /> : null)}
+          cover={offline && <OfflineView />}
+        />
+      </main>
+      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} storeLink={urls.playlink} />
+      {promptShown && <UpdatePrompt storeLink={urls.playlink} />}
+    </div>
+  );
+}
+
+function MoviesPage({ urls }: { urls: HomeUrls }) {
+  const notification = showsNotification(urls.notification);
+  return (
+    <>
+      {notification && <NotificationPanel text={urls.notification} />}
+      <div style={{ height: notification ? 4 : 0 }} />
+      <NowPlaying listUrl={urls.movieBanner} listKey="movieTopBannerList" />
+      <CategoryList categoriesUrl={urls.category} listUrl={urls.allData} />
+      <LatestMovies listUrl={urls.latest} />
+      <BollywoodMovies listUrl={urls.allData} />
+      <HollywoodMovies listUrl={urls.allData} />
+      <SouthMovies listUrl={urls.allData} />
+      <PunjabiMovies listUrl={urls.allData} />
+      <AdultMovies listUrl={urls.allData} />
+    </>
+  );
+}
+
+// Every movie, then every web series, for the search; loaded once through the screen's own repository.
+function useAllTitles(urls: HomeUrls): { titles: Movie[]; loaded: boolean } {
+  const [repository] = useState(() => new MovieRepository());
+  const [allTitles, setAllTitles] = useState<{ titles: Movie[]; loaded: boolean }>({ titles: [], loaded: false });
+  const { allData, webseries } = urls;
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      const movies = await repository.getAllMovies(allData, 'movieList');
+      if (shown) setAllTitles({ titles: movies.movies, loaded: false });
+      const series = await repository.getWebseries(webseries, 'webSeriesList');
+      if (shown) setAllTitles({ titles: [...movies.movies, ...series.movies], loaded: true });
+    })();
+    return () => {
+      shown = false;
+    };
+  }, [repository, allData, webseries]);
+  return allTitles;
+}
