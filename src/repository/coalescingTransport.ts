@@ -1,18 +1,29 @@
 import type { Transport, TransportResponse } from './transportTypes';
 
-// Identical GETs under way at the same time share one exchange: at start-up several rows ask for
-// the same list at once. Each caller still gets a response object of its own over the same bytes.
-export function coalescingTransport(inner: Transport): Transport {
-  const underWay = new Map<string, Promise<TransportResponse>>();
+/** How long after an exchange starts an identical GET may still join it instead of asking again. */
+export const BURST_WINDOW_MS = 250;
+
+interface Exchange {
+  startedAt: number;
+  answer: Promise<TransportResponse>;
+}
+
+// At start-up several rows ask for the same list at once; those GETs share one exchange. Sharing
+// is bounded by when the exchange started, not by whether it has ended, so an exchange that never
+// answers holds up only the burst that joined it. Each caller still gets a response object of its
+// own over the same bytes. Anything but a GET always goes out on its own.
+export function coalescingTransport(inner: Transport, now: () => number = () => performance.now()): Transport {
+  const latest = new Map<string, Exchange>();
   return {
     send(request) {
       if (request.method !== 'GET') return inner.send(request);
-      let shared = underWay.get(request.url);
-      if (shared === undefined) {
-        shared = inner.send(request).finally(() => underWay.delete(request.url));
-        underWay.set(request.url, shared);
+      const time = now();
+      let exchange = latest.get(request.url);
+      if (exchange === undefined || time - exchange.startedAt >= BURST_WINDOW_MS) {
+        exchange = { startedAt: time, answer: inner.send(request) };
+        latest.set(request.url, exchange);
       }
-      return shared.then(({ status, headers, body }) => ({ status, headers: { ...headers }, body }));
+      return exchange.answer.then(({ status, headers, body }) => ({ status, headers: { ...headers }, body }));
     },
   };
 }

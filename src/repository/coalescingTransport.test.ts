@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PATHS } from '../../demo/linkConfiguration';
+import { startDemoServer, type DemoServer, type Fault } from '../../demo/server';
+import { bodyText } from './bodyText';
+import { BURST_WINDOW_MS, coalescingTransport } from './coalescingTransport';
+import { fetchTransport } from './fetchTransport';
+import { TransportError, type Transport, type TransportResponse } from './transportTypes';
+
+let server: DemoServer;
+let clock: number;
+let transport: Transport;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.setOptions({});
+  server.resetLog();
+  clock = 1000;
+  transport = coalescingTransport(fetchTransport, () => clock);
+});
+
+const listUrl = () => server.origin + PATHS.allData;
+const listRequests = () => server.requests.filter((r) => r.path === PATHS.allData);
+const get = (url: string) => transport.send({ method: 'GET', url });
+
+/** The status, or the failure, of an exchange, caught at once so that no failure goes unhandled. */
+const outcome = (answer: Promise<TransportResponse>) => answer.then((response) => response.status, (failure: unknown) => failure);
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('identical GETs over the demo server', () => {
+  it.each<{ name: string; offset: number; requests: number }>([
+    { name: 'at the same moment share one exchange', offset: 0, requests: 1 },
+    { name: 'just inside the burst window share one exchange', offset: BURST_WINDOW_MS - 1, requests: 1 },
+    { name: 'once the burst window has passed each reach the server', offset: BURST_WINDOW_MS, requests: 2 },
+  ])('two GETs $name', async ({ offset, requests }) => {
+    const first = get(listUrl());
+    clock += offset;
+    const second = get(listUrl());
+    const [a, b] = await Promise.all([first, second]);
+    expect(listRequests()).toHaveLength(requests);
+    expect(a).not.toBe(b);
+    expect(a.headers).not.toBe(b.headers);
+    expect(bodyText(b.body)).toBe(bodyText(a.body));
+  });
+
+  it.each<Fault>(['stall', 'reset', 'list500'])('an address whose exchange met "%s" is asked again later and answers', async (fault) => {
+    server.setOptions({ faults: [fault] });
+    const failed = outcome(get(listUrl()));
+    await until(() => listRequests().length === 1);
+    // Callers of the same burst are still tied to it.
+    const sameBurst = outcome(get(listUrl()));
+    server.setOptions({});
+    clock += BURST_WINDOW_MS;
+
+    const again = await get(listUrl());
+    expect(again.status).toBe(200);
+    expect(JSON.parse(bodyText(again.body))).toHaveProperty('movieList');
+    expect(listRequests()).toHaveLength(2);
+
+    if (fault === 'stall') {
+      // Only closing the connection ends a stalled exchange; both of its callers see that.
+      const gone = server.close();
+      expect(await Promise.all([failed, sameBurst])).toEqual([expect.any(TransportError), expect.any(TransportError)]);
+      await gone;
+      server = await startDemoServer();
+    } else {
+      const earlier = fault === 'list500' ? 500 : expect.any(TransportError);
+      expect(await Promise.all([failed, sameBurst])).toEqual([earlier, earlier]);
+    }
+  });
+
+  it('sends each of two identical POSTs at once', async () => {
+    const fields = new URLSearchParams([['name', 'Asha'], ['comment', 'No sound'], ['email', 'a@b.in'], ['movieName', 'Zoë']]);
+    const url = server.secondOrigin + PATHS.comment;
+    const answers = await Promise.all([transport.send({ method: 'POST', url, body: fields }), transport.send({ method: 'POST', url, body: fields })]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(server.requests.filter((r) => r.method === 'POST' && r.path === PATHS.comment)).toHaveLength(2);
+  });
+});
+
+describe('exchanges that end out of order', () => {
+  it('lets a late answer of an old exchange reach only its own callers', async () => {
+    const pending: ((response: TransportResponse) => void)[] = [];
+    const inner: Transport = { send: () => new Promise((resolve) => pending.push(resolve)) };
+    const shared = coalescingTransport(inner, () => clock);
+    const answer = (text: string): TransportResponse => ({ status: 200, headers: {}, body: new TextEncoder().encode(text) });
+
+    const old = shared.send({ method: 'GET', url: 'https://a.example/list' });
+    clock += BURST_WINDOW_MS;
+    const fresh = shared.send({ method: 'GET', url: 'https://a.example/list' });
+    pending[1](answer('fresh'));
+    pending[0](answer('old'));
+    const joined = shared.send({ method: 'GET', url: 'https://a.example/list' });
+
+    expect(pending).toHaveLength(2);
+    expect((await Promise.all([old, fresh, joined])).map((r) => bodyText(r.body))).toEqual(['old', 'fresh', 'fresh']);
+  });
+});
