@@ -1,5 +1,5 @@
 import { Category } from './category';
-import { DecodeError } from './jsonRules';
+import { decodeEach, DecodeError, EXPECTED_LIST } from './jsonRules';
 
 // The genres of the bare category array and an error text, which is empty exactly when they were decoded.
 export class CategoryResponse {
@@ -9,8 +9,8 @@ export class CategoryResponse {
   ) {}
 
   static fromJson(json: unknown): CategoryResponse {
-    if (!Array.isArray(json)) throw new DecodeError('The category list is not an array');
-    return new CategoryResponse(json.map((element) => Category.fromJson(element)), '');
+    if (!Array.isArray(json)) throw new DecodeError('The category list is not an array', EXPECTED_LIST, json);
+    return new CategoryResponse(decodeEach(json, Category.fromJson), '');
   }
 
   static withError(text: string): CategoryResponse {

@@ -1,4 +1,4 @@
-import { checkId, DecodeError, isJsonObject, jsonObject, text, type JsonObject } from './jsonRules';
+import { checkId, decodeEach, DecodeError, EXPECTED_LIST, EXPECTED_OBJECT, isJsonObject, jsonObject, text, type JsonObject } from './jsonRules';
 
 // One title: a movie, a web series or an episode. Fields carry their JSON keys' names exactly.
 export class Movie {
@@ -44,10 +44,8 @@ export class Movie {
 
 /** The list under `listKey` of a response object, all or nothing. */
 export function movieList(json: unknown, listKey: string): Movie[] {
-  if (!isJsonObject(json)) throw new DecodeError('The response is not an object');
+  if (!isJsonObject(json)) throw new DecodeError('The response is not an object', EXPECTED_OBJECT, json);
   const list = Object.hasOwn(json, listKey) ? json[listKey] : undefined;
-  if (!Array.isArray(list)) throw new DecodeError('"' + listKey + '" is not a list');
-  const movies = new Array<Movie>(list.length);
-  for (let i = 0; i < list.length; i++) movies[i] = Movie.fromJson(list[i]);
-  return movies;
+  if (!Array.isArray(list)) throw new DecodeError('"' + listKey + '" is not a list', EXPECTED_LIST, list, listKey);
+  return decodeEach(list, Movie.fromJson);
 }

@@ -67,6 +67,22 @@ describe('a movie list', () => {
     expect(() => WebSeriesResponse.fromJson(body, 'movieList')).toThrow();
   });
 
+  it.each([
+    { name: 'an id as a number', body: list(title({}), { id: 1042 }), at: { index: 1, member: 'id', rule: 'expected a decimal or hex integer text', value: 1042 }, logged: 'DecodeError: "id" is not a whole number text: number' },
+    { name: 'a rating as a number', body: list(title({ rating: 7.5 })), at: { index: 0, member: 'rating', rule: 'expected a text or null', value: 7.5 }, logged: 'DecodeError: "rating" is not a text: number' },
+    { name: 'an element that is null', body: list(title({}), title({}), null), at: { index: 2, member: undefined, rule: 'expected an object', value: null }, logged: 'DecodeError: A title is not an object: null' },
+    { name: 'a missing list', body: { latestList: [] }, at: { index: undefined, member: 'movieList', rule: 'expected a list', value: undefined }, logged: 'DecodeError: "movieList" is not a list' },
+  ])('says where $name breaks the decoding, keeping its logged message', ({ body, at, logged }) => {
+    let failure: unknown;
+    try {
+      MovieResponse.fromJson(body, 'movieList');
+    } catch (caught) {
+      failure = caught;
+    }
+    expect(failure).toMatchObject(at);
+    expect(String(failure)).toBe(logged);
+  });
+
   it('keeps texts unchanged and leaves missing fields absent, not empty', () => {
     const [bare, full] = MovieResponse.fromJson(
       list(
