@@ -6,7 +6,7 @@ import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { toast } from 'sonner';
-import { refuseUrl, webUrl } from './webUrl';
+import { checkedUrl, phoneLinkSchemes, refuseUrl } from './webUrl';
 import type { Platform } from './platform';
 
 export function createNativePlatform(): Platform {
@@ -23,7 +23,7 @@ export function createNativePlatform(): Platform {
     },
     launcher: {
       async openUrl(url) {
-        const safe = webUrl(url);
+        const safe = checkedUrl(url, phoneLinkSchemes);
         if (!safe) return refuseUrl(url);
         try {
           return (await AppLauncher.openUrl({ url: safe })).completed;

@@ -1,47 +1,110 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { imageSource } from '../widgets/imageSource';
+import { createNativePlatform } from './nativePlatform';
+import type { Platform } from './platform';
 import { webUrl } from './webUrl';
 import { createWebPlatform } from './webPlatform';
 
-const cases: { name: string; url: unknown; opened: string | undefined }[] = [
-  { name: 'a store link', url: 'https://play.example.com/store/apps?id=app.new', opened: 'https://play.example.com/store/apps?id=app.new' },
-  { name: 'plain http', url: 'http://example.com/', opened: 'http://example.com/' },
-  { name: 'an upper-case scheme', url: 'HTTPS://example.com', opened: 'HTTPS://example.com' },
-  { name: 'surrounding spaces', url: '  https://example.com/a  ', opened: 'https://example.com/a' },
-  { name: 'javascript:', url: 'javascript:alert(1)', opened: undefined },
-  { name: 'javascript: hidden behind spaces and case', url: ' JavaScript:alert(1)', opened: undefined },
-  { name: 'an Android intent', url: 'intent://scan/#Intent;scheme=zxing;end', opened: undefined },
-  { name: 'a file', url: 'file:///etc/passwd', opened: undefined },
-  { name: 'data:', url: 'data:text/html,<script>alert(1)</script>', opened: undefined },
-  { name: 'a market link', url: 'market://details?id=app', opened: undefined },
-  { name: 'no scheme at all', url: 'play.example.com/app', opened: undefined },
-  { name: 'an empty text', url: '', opened: undefined },
-  { name: 'not a text', url: 42, opened: undefined },
-  { name: 'a stream on a loopback port', url: 'http://127.0.0.1:8543/clip.m3u8', opened: 'http://127.0.0.1:8543/clip.m3u8' },
-  { name: 'a data stream', url: 'data:video/mp4;base64,AAAA', opened: undefined },
-  { name: 'a relative path', url: '/relative/clip.mp4', opened: undefined },
-  { name: 'words', url: 'not a link', opened: undefined },
-  { name: 'absent', url: undefined, opened: undefined },
+interface Case {
+  name: string;
+  text: unknown;
+  /** what a picture, a stream or a browser link uses; undefined: refused */
+  web: string | undefined;
+  /** what the Android launcher opens */
+  phone: string | undefined;
+}
+
+const refused = (name: string, text: unknown): Case => ({ name, text, web: undefined, phone: undefined });
+const used = (name: string, text: string, href: string): Case => ({ name, text, web: href, phone: href });
+
+const cases: Case[] = [
+  used('https', 'https://cdn.example.com/p.jpg?w=1', 'https://cdn.example.com/p.jpg?w=1'),
+  used('http', 'http://example.com/clip.m3u8', 'http://example.com/clip.m3u8'),
+  used('an upper-case scheme and host', 'HTTPS://UPPER', 'https://upper/'),
+  used('slashes left out: a host, not a path of the app', 'https:127.0.0.1:9/x', 'https://127.0.0.1:9/x'),
+  used('slashes left out before a name', 'https:host/path', 'https://host/path'),
+  used('user info: the host is after the @', 'https://a@b/', 'https://a@b/'),
+  used('a space inside the path', 'https://example.com/a b', 'https://example.com/a%20b'),
+  used('trailing spaces, which the parser drops', 'https://example.com/a  ', 'https://example.com/a'),
+  refused('padded with spaces', '  https://example.com/a  '),
+  refused('a no-break space before the scheme', '\u00a0https://example.com/'),
+  refused('javascript:', 'javascript:alert(1)'),
+  refused('javascript: in mixed case', 'JaVaScRiPt:alert(1)'),
+  refused('javascript: behind spaces', '   javascript:alert(1)'),
+  refused('a tab inside javascript:', 'java\tscript:alert(1)'),
+  refused('a newline inside javascript:', 'java\nscript:alert(1)'),
+  refused('a tab inside https:', 'ht\ttps://example.com/'),
+  refused('U+0001 before javascript:', '\u0001javascript:alert(1)'),
+  refused('U+0001 before file:', '\u0001file:///etc/passwd'),
+  refused('U+0001 before data:', '\u0001data:image/svg+xml,<svg onload=alert(1)>'),
+  refused('a control character inside the address', 'https://example.com/\u0007a'),
+  refused('an intent with slashes', 'intent://scan/#Intent;scheme=zxing;end'),
+  refused('an intent with a browser fallback', 'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.com;end'),
+  refused('file:', 'file:///etc/passwd'),
+  refused('an html data: page', 'data:text/html,<script>alert(1)</script>'),
+  refused('an svg data: picture', 'data:image/svg+xml,<svg onload=alert(1)>'),
+  refused('content:', 'content://media/external/images/1'),
+  refused('vbscript:', 'vbscript:msgbox(1)'),
+  refused('about:blank', 'about:blank'),
+  refused('blob:', 'blob:https://example.com/0c6a'),
+  refused('scheme-relative', '//host/p'),
+  refused('backslashes', '\\\\host\\p'),
+  refused('relative', '../rel'),
+  refused('rooted', '/posters/p1.jpg'),
+  refused('a host without a scheme', 'play.example.com/app'),
+  refused('a scheme without a host', 'https://'),
+  refused('an empty text', ''),
+  refused('not a text', 42),
+  refused('absent', undefined),
+  { name: 'a store-app link', text: 'market://details?id=app.new', web: undefined, phone: 'market://details?id=app.new' },
+  { name: 'a store-app link in upper case', text: 'MARKET://details?id=app.new', web: undefined, phone: 'market://details?id=app.new' },
+  refused('a store-app link behind a space', ' market://details?id=app.new'),
+  refused('a store-app link with a control character', '\u0001market://details?id=app.new'),
 ];
 
-describe('webUrl', () => {
-  it.each(cases)('$name', ({ url, opened }) => {
-    expect(webUrl(url)).toBe(opened);
-  });
-});
+// The launchers hand the address to window.open: directly in the browser, and through
+// the app-launcher plugin's own web code when the Android platform runs outside a phone.
+async function openedBy(platform: Platform, text: unknown): Promise<string | undefined> {
+  const open = vi.fn();
+  vi.stubGlobal('window', { open });
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const done = await platform.launcher.openUrl(text as string);
+  const opened = open.mock.calls.map(([url]) => url as string);
+  expect(opened.length).toBeLessThanOrEqual(1);
+  expect(done).toBe(opened.length === 1);
+  expect(warn).toHaveBeenCalledTimes(done ? 0 : 1);
+  return opened[0];
+}
 
-describe('the web launcher', () => {
-  it('opens web links in a new tab without an opener, and refuses the rest with a console line', async () => {
+const kinds: { kind: string; use: (text: unknown) => Promise<string | undefined>; on: 'web' | 'phone' }[] = [
+  { kind: 'picture', use: async (text) => imageSource(text), on: 'web' },
+  { kind: 'stream', use: async (text) => webUrl(text), on: 'web' },
+  { kind: 'browser link', use: (text) => openedBy(createWebPlatform(), text), on: 'web' },
+  { kind: 'Android link', use: (text) => openedBy(createNativePlatform(), text), on: 'phone' },
+];
+
+const table = kinds.flatMap(({ kind, use, on }) => cases.map((entry) => ({ kind, use, ...entry, expected: entry[on] })));
+
+describe('the address gate', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each(table)('$kind: $name', async ({ use, text, expected }) => {
+    expect(await use(text)).toBe(expected);
+  });
+
+  it('opens browser links in a new tab without an opener and logs a refusal quoted', async () => {
     const open = vi.fn();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.stubGlobal('window', { open });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { launcher } = createWebPlatform();
 
-    await expect(launcher.openUrl('https://example.com/app')).resolves.toBe(true);
-    await expect(launcher.openUrl('javascript:alert(1)')).resolves.toBe(false);
+    await launcher.openUrl('HTTPS://Example.com/app');
+    await launcher.openUrl('java\nscript:alert(1)');
 
     expect(open.mock.calls).toEqual([['https://example.com/app', '_blank', 'noopener']]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('javascript:alert(1)'));
-    vi.unstubAllGlobals();
-    warn.mockRestore();
+    expect(warn.mock.calls).toEqual([['Refused to open a link: "java\\nscript:alert(1)"']]);
   });
 });

@@ -1,11 +1,7 @@
 import { webUrl } from '../platform/webUrl';
 
-const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
-
-// Server pictures may name any scheme; only web links and app-relative paths reach an <img>.
+// A server picture loads only from a web address: a relative path would load from the
+// app's own origin, and data: or file: pictures are never the catalogue's.
 export function imageSource(src: unknown): string | undefined {
-  if (typeof src !== 'string') return undefined;
-  const text = src.trim();
-  if (text === '') return undefined;
-  return schemePattern.test(text) ? webUrl(text) : text;
+  return webUrl(src);
 }
