@@ -5,8 +5,12 @@ import { ObservableHolder } from './observableHolder';
 // operation each, fixing the repository call.
 export class ListStream<T> {
   readonly holder = new ObservableHolder<T>();
-  readonly #repository = new MovieRepository();
+  readonly #repository: MovieRepository;
   #latestLoad = 0;
+
+  constructor(repository: MovieRepository = new MovieRepository()) {
+    this.#repository = repository;
+  }
 
   // Only the latest load started (and not drained since) publishes, so a slow earlier answer
   // never replaces the list a view asked for after it.

@@ -5,13 +5,17 @@ import { MovieResponse } from '../model/movieResponse';
 import { WebSeriesResponse } from '../model/webseriesResponse';
 import { bodyText } from './bodyText';
 import { CacheInterceptor } from './cacheInterceptor';
-import { transport } from './transport';
+import { transport, type Transport } from './transport';
 import { transportAdapter } from './transportAdapter';
 
 /** The catalogue requests. Every call adds a cache to the client's chain; no call ever rejects. */
 export class MovieRepository {
+  readonly #client;
+
   // Client defaults: no base address, no time-outs, only 2xx counts as success.
-  readonly #client = axios.create({ adapter: transportAdapter(transport) });
+  constructor(through: Transport = transport) {
+    this.#client = axios.create({ adapter: transportAdapter(through) });
+  }
 
   getAllMovies(url: string, listKey: string): Promise<MovieResponse> {
     return this.#call({ method: 'GET', url }, {

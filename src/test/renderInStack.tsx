@@ -1,13 +1,22 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import type { Streams } from '../bloc/streams';
+import { StreamsProvider } from '../bloc/streamsContext';
 import { NavigationRoot } from '../navigation/navigator';
 import type { BackChannel } from '../platform/backChannel';
-import { createFakePlatform, type FakePlatform } from './fakePlatform';
 import { PlatformProvider } from '../platform/platformContext';
+import { createFakePlatform, type FakePlatform } from './fakePlatform';
+import { fixtureStreams } from './fixtureTransport';
 
-// Component tests render a screen or view on a navigation stack over a fake device,
-// with a back action the test presses itself.
-export function renderInStack(initial: ReactElement, platform: FakePlatform = createFakePlatform()) {
+export interface StackOptions {
+  platform?: FakePlatform;
+  /** By default fresh streams whose every request is refused at once. */
+  streams?: Streams;
+}
+
+// Component tests render a screen or view on a navigation stack over a fake device and fresh
+// streams, with a back action the test presses itself.
+export function renderInStack(initial: ReactElement, { platform = createFakePlatform(), streams = fixtureStreams() }: StackOptions = {}) {
   let onBack: () => void = () => {};
   let exits = 0;
   const backChannel: BackChannel = {
@@ -22,9 +31,11 @@ export function renderInStack(initial: ReactElement, platform: FakePlatform = cr
   };
   const view = render(
     <PlatformProvider platform={platform}>
-      <NavigationRoot initial={initial} backChannel={backChannel} />
+      <StreamsProvider streams={streams}>
+        <NavigationRoot initial={initial} backChannel={backChannel} />
+      </StreamsProvider>
     </PlatformProvider>,
   );
   const screens = () => [...view.container.querySelectorAll<HTMLElement>('.nav-screen')];
-  return { ...view, platform, pressBack: () => onBack(), exits: () => exits, screens, topScreen: () => screens().at(-1)! };
+  return { ...view, platform, streams, pressBack: () => onBack(), exits: () => exits, screens, topScreen: () => screens().at(-1)! };
 }

@@ -29,16 +29,21 @@ export function BannerCarousel({ source, listUrl, listKey, pageLimit, onOpen }: 
   }, [source, listUrl, listKey]);
 
   const state = listState(value, (response) => response.movies);
-  if (state.kind === 'error') return <ErrorView text={state.text} />;
+  if (state.kind === 'error') {
+    return (
+      <div className="banner">
+        <ErrorView text={state.text} />
+      </div>
+    );
+  }
   if (state.kind === 'loading') return <Placeholder />;
   const pages = bannerPages(state.items, pageLimit);
-  if (pages.length === 0) return <p className="banner__empty">No More Movies</p>;
+  if (pages.length === 0) return <p className="banner banner__empty">No More Movies</p>;
   return <Pages pages={pages} onOpen={onOpen} />;
 }
 
 function Pages({ pages, onOpen }: { pages: Movie[]; onOpen: (movie: Movie) => void }) {
   const [viewport, api] = useEmblaCarousel();
-  const progress = useScrollProgress(api);
   return (
     <div className="banner" data-own-swipe="">
       <div className="banner__viewport" ref={viewport}>
@@ -55,7 +60,7 @@ function Pages({ pages, onOpen }: { pages: Movie[]; onOpen: (movie: Movie) => vo
           ))}
         </div>
       </div>
-      <Dots count={pages.length} activeOffset={activeDotOffset(progress, pages.length)} />
+      <Dots count={pages.length} api={api} />
     </div>
   );
 }
@@ -73,7 +78,9 @@ function Placeholder() {
   );
 }
 
-function Dots({ count, activeOffset }: { count: number; activeOffset: number }) {
+// Only the dots follow the scroll, so a swipe never redraws the pages.
+function Dots({ count, api }: { count: number; api: EmblaCarouselType | undefined }) {
+  const activeOffset = activeDotOffset(useScrollProgress(api), count);
   return (
     <div className="banner__dots" aria-hidden="true">
       {Array.from({ length: count }, (_, position) => (

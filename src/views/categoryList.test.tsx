@@ -1,39 +1,32 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObservableHolder } from '../bloc/observableHolder';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryResponse } from '../model/categoryResponse';
 import { CategoryList } from './categoryList';
+import { fixtureStreams } from '../test/fixtureTransport';
 import { renderInStack } from '../test/renderInStack';
 
-// Screens opened by taps load for real and log their refused requests.
-beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-const GRID_URL = 'https://127.0.0.1:1/api/all';
+afterEach(cleanup);
 
 function strip() {
-  const holder = new ObservableHolder<CategoryResponse>();
-  const load = vi.fn(async (_url: string) => {});
-  const view = renderInStack(<CategoryList categoriesUrl="https://cats/list" listUrl={GRID_URL} source={{ holder, load }} />);
-  const publish = (response: CategoryResponse) => act(async () => holder.publish(response));
-  return { view, load, publish };
+  const streams = fixtureStreams({ 'https://cats/list': 'never' });
+  const onOpen = vi.fn();
+  const view = renderInStack(<CategoryList categoriesUrl="https://cats/list" onOpen={onOpen} />, { streams });
+  const publish = (response: CategoryResponse) => act(async () => streams.categoryBloc.holder.publish(response));
+  return { view, onOpen, publish, requests: streams.transport.requests };
 }
 
 const badges = (root: HTMLElement) => [...root.querySelectorAll('.category-badge')];
 
 describe('category strip', () => {
   it('loads the categories URL and shows 6 inert outlined circles before any value', () => {
-    const { view, load } = strip();
-    expect(load).toHaveBeenCalledExactlyOnceWith('https://cats/list');
+    const { view, onOpen, requests } = strip();
+    expect(requests.map(({ method, url }) => [method, url])).toEqual([['GET', 'https://cats/list']]);
     expect(view.getByText('Category')).toBeTruthy();
     const placeholders = [...view.container.querySelectorAll('[data-tag]')].map((node) => node.getAttribute('data-tag'));
     expect(placeholders).toEqual(['categoryshimm0', 'categoryshimm1', 'categoryshimm2', 'categoryshimm3', 'categoryshimm4', 'categoryshimm5']);
     fireEvent.click(badges(view.container)[0]);
-    expect(view.screens()).toHaveLength(1);
+    expect(onOpen).not.toHaveBeenCalled();
   });
 
   it('draws every category in order, an accent circle where the picture is absent', async () => {
@@ -46,12 +39,11 @@ describe('category strip', () => {
     expect(shown[0].querySelector('[data-tag="Name 0category"] img.category-badge__circle')?.getAttribute('src')).toBe('https://cats/0.png');
   });
 
-  it('opens the grid titled with the genre, not the name', async () => {
-    const { view, publish } = strip();
+  it('reports the tapped category', async () => {
+    const { view, onOpen, publish } = strip();
     await publish(CategoryResponse.fromJson([{ id: '3', genre: 'Horror', name: 'Scary Stuff', image: null }]));
     fireEvent.click(view.getByText('Scary Stuff'));
-    expect(view.screens()).toHaveLength(2);
-    expect(within(view.topScreen()).getByText('Horror')).toBeTruthy();
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ genre: 'Horror', name: 'Scary Stuff' }));
   });
 
   it('shows "No More Categories" for an empty list and only the error view on an error', async () => {

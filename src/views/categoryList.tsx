@@ -1,11 +1,7 @@
 import { useEffect } from 'react';
-import { categoryBloc } from '../bloc/getCategoriesBloc';
-import type { ObservableHolder } from '../bloc/observableHolder';
+import { useStreams } from '../bloc/streamsContext';
 import { useStream } from '../bloc/useStream';
 import type { Category } from '../model/category';
-import type { CategoryResponse } from '../model/categoryResponse';
-import { useNavigator } from '../navigation/navigator';
-import { MoviesByCateory } from '../screens/grid/movieByCategory';
 import { images } from '../widgets/assets';
 import { ErrorView } from '../widgets/errorView';
 import { Icon } from '../widgets/icons';
@@ -15,48 +11,37 @@ import { badgePlaceholderTag, badgeTag, CATEGORY_PLACEHOLDERS } from './category
 import { listState } from './listState';
 import './categoryList.css';
 
-// The category list has no list key: its body is a bare array.
-export interface CategorySource {
-  readonly holder: ObservableHolder<CategoryResponse>;
-  load(categoriesUrl: string): Promise<void>;
-}
-
-const categorySource: CategorySource = {
-  holder: categoryBloc.holder,
-  load: (url) => categoryBloc.getPersons(url),
-};
-
 export interface CategoryListProps {
   categoriesUrl: string;
-  /** the list every genre grid filters */
-  listUrl: string;
-  source?: CategorySource;
+  onOpen: (category: Category) => void;
 }
 
-// The genre strip of the movies tab: a tap opens the grid of the badge's genre.
-export function CategoryList({ categoriesUrl, listUrl, source = categorySource }: CategoryListProps) {
-  const { push } = useNavigator();
-  const value = useStream(source);
+// The genre strip of the movies tab; its list has no list key, the body is a bare array.
+export function CategoryList({ categoriesUrl, onOpen }: CategoryListProps) {
+  const { categoryBloc } = useStreams();
+  const value = useStream(categoryBloc);
   useEffect(() => {
-    void source.load(categoriesUrl);
-  }, [source, categoriesUrl]);
+    void categoryBloc.getPersons(categoriesUrl);
+  }, [categoryBloc, categoriesUrl]);
 
   const state = listState(value, (response) => response.categories);
-  const open = (category: Category) =>
-    void push(<MoviesByCateory title={category.genre ?? ''} listUrl={listUrl} listKey="movieList" />);
 
   return (
     <section className="category-list">
       <h2 className="category-list__heading">Category</h2>
       {state.kind === 'loading' && <Placeholder />}
-      {state.kind === 'error' && <ErrorView text={state.text} />}
-      {state.kind === 'content' && <Badges categories={state.items} onTap={open} />}
+      {state.kind === 'error' && (
+        <div className="category-list__strip">
+          <ErrorView text={state.text} />
+        </div>
+      )}
+      {state.kind === 'content' && <Badges categories={state.items} onTap={onOpen} />}
     </section>
   );
 }
 
 function Badges({ categories, onTap }: { categories: readonly Category[]; onTap: (category: Category) => void }) {
-  if (categories.length === 0) return <p className="category-list__empty">No More Categories</p>;
+  if (categories.length === 0) return <p className="category-list__strip category-list__empty">No More Categories</p>;
   return (
     <div className="category-list__strip" data-own-swipe="">
       {categories.map((category, position) => (

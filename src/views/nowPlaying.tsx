@@ -1,27 +1,14 @@
-import { nowPlayingMoviesBloc } from '../bloc/getNowPlayingBloc';
-import type { MovieResponse } from '../model/movieResponse';
-import { useNavigator } from '../navigation/navigator';
-import { MovieDetailScreen } from '../screens/detail/detailScreen';
+import { useMemo } from 'react';
+import { useStreams } from '../bloc/streamsContext';
+import type { Movie } from '../model/movie';
 import { BannerCarousel } from './bannerCarousel';
-import type { ListSource } from './listSource';
+import { sourceOf } from './listSource';
 
 const NOW_PLAYING_PAGES = 8;
 
-const nowPlayingSource: ListSource<MovieResponse> = {
-  holder: nowPlayingMoviesBloc.holder,
-  load: (url, key) => nowPlayingMoviesBloc.getMovies(url, key),
-};
-
 // The movie banner carousel at the top of the movies tab.
-export function NowPlaying({ listUrl, listKey }: { listUrl: string; listKey: string }) {
-  const { push } = useNavigator();
-  return (
-    <BannerCarousel
-      source={nowPlayingSource}
-      listUrl={listUrl}
-      listKey={listKey}
-      pageLimit={NOW_PLAYING_PAGES}
-      onOpen={(movie) => void push(<MovieDetailScreen movie={movie} />)}
-    />
-  );
+export function NowPlaying({ listUrl, listKey, onOpen }: { listUrl: string; listKey: string; onOpen: (movie: Movie) => void }) {
+  const { nowPlayingMoviesBloc } = useStreams();
+  const source = useMemo(() => sourceOf(nowPlayingMoviesBloc, 'getMovies'), [nowPlayingMoviesBloc]);
+  return <BannerCarousel source={source} listUrl={listUrl} listKey={listKey} pageLimit={NOW_PLAYING_PAGES} onOpen={onOpen} />;
 }

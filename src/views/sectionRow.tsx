@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { Movie } from '../model/movie';
+import { useStreams } from '../bloc/streamsContext';
 import { useStream } from '../bloc/useStream';
-import { useNavigator } from '../navigation/navigator';
-import { MovieDetailScreen } from '../screens/detail/detailScreen';
-import { MoviesByCateory } from '../screens/grid/movieByCategory';
 import { ErrorView } from '../widgets/errorView';
 import { PosterPlaceholder, PosterTile } from '../widgets/posterTile';
 import { Shimmer } from '../widgets/shimmer';
@@ -20,23 +18,35 @@ import {
 } from './sectionRows';
 import './sectionRow.css';
 
-export interface SectionRowProps {
-  row: SectionRowDescription;
+/** The grid behind "SEE ALL": its heading and filter word, and the list it filters. */
+export interface SeeAllTarget {
+  title: string;
   listUrl: string;
+  listKey: string;
+}
+
+export interface RowProps {
+  listUrl: string;
+  onOpen: (movie: Movie) => void;
+  onSeeAll: (target: SeeAllTarget) => void;
+}
+
+export interface SectionRowProps extends RowProps {
+  row: SectionRowDescription;
 }
 
 // One home row: heading and "SEE ALL" above a strip of the titles its stream holds.
-export function SectionRow({ row, listUrl }: SectionRowProps) {
-  const { push } = useNavigator();
-  const value = useStream(row.source);
+export function SectionRow({ row, listUrl, onOpen, onSeeAll }: SectionRowProps) {
+  const streams = useStreams();
+  const source = useMemo(() => row.source(streams), [row, streams]);
+  const value = useStream(source);
   useEffect(() => {
-    void row.source.load(listUrl, row.listKey);
-  }, [row, listUrl]);
+    void source.load(listUrl, row.listKey);
+  }, [source, row.listKey, listUrl]);
 
-  const state = listState(value, (response) => response.movies);
-  const openDetail = (movie: Movie) => void push(<MovieDetailScreen movie={movie} />);
-  const seeAll = () =>
-    void push(<MoviesByCateory title={row.seeAllTitle} listUrl={listUrl} listKey={row.listKey} />);
+  // Filtered once per list, not on every redraw of the home screen.
+  const state = useMemo(() => listState(value, (response) => cutList(row, response.movies)), [value, row]);
+  const seeAll = () => onSeeAll({ title: row.seeAllTitle, listUrl, listKey: row.listKey });
 
   return (
     <section className="section-row">
@@ -47,14 +57,24 @@ export function SectionRow({ row, listUrl }: SectionRowProps) {
         </button>
       </header>
       {state.kind === 'loading' && <Placeholder row={row} />}
-      {state.kind === 'error' && <ErrorView text={state.text} />}
-      {state.kind === 'content' && <Tiles row={row} movies={cutList(row, state.items)} onTap={openDetail} />}
+      {state.kind === 'error' && (
+        <div className="section-row__state" style={{ height: row.stripHeight }}>
+          <ErrorView text={state.text} />
+        </div>
+      )}
+      {state.kind === 'content' && <Tiles row={row} movies={state.items} onTap={onOpen} />}
     </section>
   );
 }
 
-function Tiles({ row, movies, onTap }: { row: SectionRowDescription; movies: Movie[]; onTap: (movie: Movie) => void }) {
-  if (movies.length === 0) return <p className="section-row__empty">No More Movies</p>;
+function Tiles({ row, movies, onTap }: { row: SectionRowDescription; movies: readonly Movie[]; onTap: (movie: Movie) => void }) {
+  if (movies.length === 0) {
+    return (
+      <p className="section-row__state section-row__empty" style={{ height: row.stripHeight }}>
+        No More Movies
+      </p>
+    );
+  }
   return (
     <div className="section-row__strip" style={{ height: row.stripHeight }} data-own-swipe="">
       {movies.map((movie, position) => (
@@ -83,13 +103,9 @@ function Placeholder({ row }: { row: SectionRowDescription }) {
   );
 }
 
-export const LatestMovies = ({ listUrl }: { listUrl: string }) => <SectionRow row={sectionRows.latest} listUrl={listUrl} />;
-export const BollywoodMovies = ({ listUrl }: { listUrl: string }) => (
-  <SectionRow row={sectionRows.bollywood} listUrl={listUrl} />
-);
-export const HollywoodMovies = ({ listUrl }: { listUrl: string }) => (
-  <SectionRow row={sectionRows.hollywood} listUrl={listUrl} />
-);
-export const SouthMovies = ({ listUrl }: { listUrl: string }) => <SectionRow row={sectionRows.south} listUrl={listUrl} />;
-export const PunjabiMovies = ({ listUrl }: { listUrl: string }) => <SectionRow row={sectionRows.punjabi} listUrl={listUrl} />;
-export const AdultMovies = ({ listUrl }: { listUrl: string }) => <SectionRow row={sectionRows.adult} listUrl={listUrl} />;
+export const LatestMovies = (props: RowProps) => <SectionRow row={sectionRows.latest} {...props} />;
+export const BollywoodMovies = (props: RowProps) => <SectionRow row={sectionRows.bollywood} {...props} />;
+export const HollywoodMovies = (props: RowProps) => <SectionRow row={sectionRows.hollywood} {...props} />;
+export const SouthMovies = (props: RowProps) => <SectionRow row={sectionRows.south} {...props} />;
+export const PunjabiMovies = (props: RowProps) => <SectionRow row={sectionRows.punjabi} {...props} />;
+export const AdultMovies = (props: RowProps) => <SectionRow row={sectionRows.adult} {...props} />;

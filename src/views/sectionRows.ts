@@ -1,18 +1,13 @@
 import type { Movie } from '../model/movie';
 import type { MovieResponse } from '../model/movieResponse';
-import { moviesBloc } from '../bloc/getMoviesBloc';
-import { bollywoodBloc } from '../bloc/getBollywoodBloc';
-import { hollywoodAddedBloc } from '../bloc/getHollywoodBloc';
-import { southdBloc } from '../bloc/getSouthBloc';
-import { punjabiBloc } from '../bloc/getPunjabiBloc';
-import { adultBloc } from '../bloc/getAdultBloc';
-import type { ListSource } from './listSource';
+import type { Streams } from '../bloc/streams';
+import { sourceOf, type ListSource } from './listSource';
 
 export type CaptionRule = 'name' | 'adultCategoryMarked' | 'alwaysMarked';
 
 export interface SectionRowDescription {
   readonly heading: string;
-  readonly source: ListSource<MovieResponse>;
+  readonly source: (streams: Streams) => ListSource<MovieResponse>;
   readonly listKey: string;
   // Case-sensitive word the row picks titles by; absent = the whole list.
   readonly filter?: { readonly field: 'Industry' | 'catergory'; readonly word: string };
@@ -34,7 +29,7 @@ const industry = (word: string) => ({ field: 'Industry', word }) as const;
 export const sectionRows = {
   latest: {
     heading: 'LATEST',
-    source: { holder: moviesBloc.holder, load: (url, key) => moviesBloc.getMovies(url, key) },
+    source: (streams) => sourceOf(streams.moviesBloc, 'getMovies'),
     listKey: 'latestList',
     limit: 15,
     stripHeight: 230,
@@ -45,7 +40,7 @@ export const sectionRows = {
   },
   bollywood: {
     heading: 'BOLLYWOOD',
-    source: { holder: bollywoodBloc.holder, load: (url, key) => bollywoodBloc.getBollywood(url, key) },
+    source: (streams) => sourceOf(streams.bollywoodBloc, 'getBollywood'),
     listKey: 'movieList',
     filter: industry('Bollywood'),
     limit: 15,
@@ -57,7 +52,7 @@ export const sectionRows = {
   },
   hollywood: {
     heading: 'HOLLYWOOD',
-    source: { holder: hollywoodAddedBloc.holder, load: (url, key) => hollywoodAddedBloc.getHollywood(url, key) },
+    source: (streams) => sourceOf(streams.hollywoodAddedBloc, 'getHollywood'),
     listKey: 'movieList',
     filter: industry('Hollywood'),
     limit: 15,
@@ -69,7 +64,7 @@ export const sectionRows = {
   },
   south: {
     heading: 'SOUTH INDIAN',
-    source: { holder: southdBloc.holder, load: (url, key) => southdBloc.getSouth(url, key) },
+    source: (streams) => sourceOf(streams.southdBloc, 'getSouth'),
     listKey: 'movieList',
     filter: industry('South'),
     limit: 15,
@@ -81,7 +76,7 @@ export const sectionRows = {
   },
   punjabi: {
     heading: 'PUNJABI',
-    source: { holder: punjabiBloc.holder, load: (url, key) => punjabiBloc.getPunjabi(url, key) },
+    source: (streams) => sourceOf(streams.punjabiBloc, 'getPunjabi'),
     listKey: 'movieList',
     filter: industry('Punjabi'),
     limit: 15,
@@ -93,7 +88,7 @@ export const sectionRows = {
   },
   adult: {
     heading: 'ADULT [18+]',
-    source: { holder: adultBloc.holder, load: (url, key) => adultBloc.getAdult(url, key) },
+    source: (streams) => sourceOf(streams.adultBloc, 'getAdult'),
     listKey: 'movieList',
     filter: { field: 'catergory', word: 'Adult' },
     limit: 15,

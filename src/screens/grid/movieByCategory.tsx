@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { moviesByCategoryBloc } from '../../bloc/getCategoryMoviesBloc';
+import { useStreams } from '../../bloc/streamsContext';
 import { useStream } from '../../bloc/useStream';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
@@ -17,13 +17,14 @@ export interface MoviesByCateoryProps {
 
 export function MoviesByCateory({ title, listUrl, listKey }: MoviesByCateoryProps) {
   const { push, pop } = useNavigator();
+  const { moviesByCategoryBloc } = useStreams();
   const response = useStream(moviesByCategoryBloc);
 
   useEffect(() => {
     void moviesByCategoryBloc.getMoviesByCategory(listUrl, listKey);
     // The stream is shared by every category grid: the next one starts from its spinner.
     return () => moviesByCategoryBloc.drainStream();
-  }, [listUrl, listKey]);
+  }, [moviesByCategoryBloc, listUrl, listKey]);
 
   return (
     <GridScreen

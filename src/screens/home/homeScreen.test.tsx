@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../test/fakePlatform';
+import { fixtureStreams } from '../../test/fixtureTransport';
 import { renderInStack } from '../../test/renderInStack';
 import { HomeScreen } from './homeScreen';
 
@@ -35,7 +36,7 @@ function configuration(members: Record<string, unknown> = {}) {
 }
 
 function home(members?: Record<string, unknown>, platform = createFakePlatform()) {
-  return renderInStack(<HomeScreen configuration={configuration(members)} baseLink="127.0.0.1:1" />, platform);
+  return renderInStack(<HomeScreen configuration={configuration(members)} baseLink="127.0.0.1:1" />, { platform });
 }
 
 describe('update prompt', () => {
@@ -86,6 +87,7 @@ describe('home screen', () => {
     { notification: 'FALSE', panel: false, gap: '0px' },
     { notification: 'false', panel: true, gap: '4px' },
     { notification: 'New titles every Friday', panel: true, gap: '4px' },
+    { notification: '', panel: true, gap: '4px' },
   ])('notification "$notification": panel $panel, gap $gap', ({ notification, panel, gap }) => {
     const view = home({ notification });
     const details = view.container.querySelector('details');
@@ -93,7 +95,7 @@ describe('home screen', () => {
     if (details) {
       expect(details.open).toBe(true);
       expect(within(details).getByText('NEW NOTIFICATION UPDATE')).toBeTruthy();
-      expect(within(details).getByText(notification)).toBeTruthy();
+      expect(details.querySelector('.notification-panel__text')?.textContent).toBe(notification);
     }
     const page = view.container.querySelector('.tab-pages__scroll')!;
     const spacer = [...page.children].find((node) => node.tagName === 'DIV') as HTMLElement;
@@ -129,6 +131,30 @@ describe('home screen', () => {
     expect(view.container.querySelector('details')).toBeNull();
     expect(view.queryByText('New Update Available')).toBeNull();
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error: Version is not/));
+  });
+
+  it('opens the grid behind a row\'s "SEE ALL" and behind a genre badge, and the detail behind a tile', async () => {
+    const streams = fixtureStreams({
+      'https://127.0.0.1:1/api/all': { json: { movieList: [{ id: '1', movieName: 'Dune', Industry: 'Hollywood', catergory: 'Horror' }] } },
+      'https://127.0.0.1:1/api/category': { json: [{ id: '3', genre: 'Horror', name: 'Scary Stuff' }] },
+    });
+    const view = renderInStack(<HomeScreen configuration={configuration()} baseLink="127.0.0.1:1" />, { streams });
+    const hollywood = (await view.findByText('HOLLYWOOD')).closest('section')!;
+    fireEvent.click(within(hollywood).getByText('SEE ALL'));
+    await waitFor(() => expect(view.screens()).toHaveLength(2));
+    expect(within(view.topScreen()).getByText('Hollywood')).toBeTruthy();
+    act(() => view.pressBack());
+    await waitFor(() => expect(view.screens()).toHaveLength(1));
+
+    fireEvent.click(await view.findByText('Scary Stuff'));
+    await waitFor(() => expect(view.screens()).toHaveLength(2));
+    expect(within(view.topScreen()).getByText('Horror')).toBeTruthy();
+    act(() => view.pressBack());
+    await waitFor(() => expect(view.screens()).toHaveLength(1));
+
+    fireEvent.click(within(hollywood).getByText('Dune'));
+    await waitFor(() => expect(view.screens()).toHaveLength(2));
+    expect(within(view.topScreen()).getAllByText('Dune').length).toBeGreaterThan(0);
   });
 
   it('back closes the open drawer first', () => {

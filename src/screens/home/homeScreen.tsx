@@ -1,22 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { BannerSlot } from '../../ads/adSlots';
 import { linkRecordOf, type LinkConfiguration } from '../../config/linkConfiguration';
 import { homeUrls, type HomeUrls } from '../../config/listUrls';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { useOfflineFlag } from '../../platform/useConnectivity';
-import { MovieRepository } from '../../repository/movieRepository';
+import { useStreams } from '../../bloc/streamsContext';
+import type { Category } from '../../model/category';
 import { CategoryList } from '../../views/categoryList';
 import { HomeDrawer } from './homeDrawer';
 import { TabBar, TabPagesView, useTabPages } from './homeTabs';
 import { showsNotification } from './homeTexts';
 import { NotificationPanel } from './notificationPanel';
 import { NowPlaying } from '../../views/nowPlaying';
-import { AdultMovies, BollywoodMovies, HollywoodMovies, LatestMovies, PunjabiMovies, SouthMovies } from '../../views/sectionRow';
+import {
+  AdultMovies,
+  BollywoodMovies,
+  HollywoodMovies,
+  LatestMovies,
+  PunjabiMovies,
+  SouthMovies,
+  type RowProps,
+  type SeeAllTarget,
+} from '../../views/sectionRow';
 import { Icon } from '../../widgets/icons';
 import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
 import { MovieDetailScreen } from '../detail/detailScreen';
+import { MoviesByCateory } from '../grid/movieByCategory';
 import { MovieSearch } from '../search/searchScreen';
 import { UpdatePrompt, useVersionCheck } from './versionCheck';
 import './homeScreen.css';
@@ -71,7 +82,7 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
         <TabPagesView
           tabs={tabs}
           count={TAB_LABELS.length}
-          page={(index) => (index === 0 ? <MoviesPage urls={urls} /> : null)}
+          page={(index) => (index === 0 ? <MoviesPage urls={urls} notification={record['notification']} /> : null)}
           cover={offline && <OfflineView />}
         />
       </main>
@@ -81,27 +92,45 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
   );
 }
 
-function MoviesPage({ urls }: { urls: HomeUrls }) {
-  const notification = showsNotification(urls.notification);
+// The six rows of the movies tab, top to bottom, with the list each one loads.
+const MOVIE_ROWS: readonly { Row: ComponentType<RowProps>; list: 'latest' | 'allData' }[] = [
+  { Row: LatestMovies, list: 'latest' },
+  { Row: BollywoodMovies, list: 'allData' },
+  { Row: HollywoodMovies, list: 'allData' },
+  { Row: SouthMovies, list: 'allData' },
+  { Row: PunjabiMovies, list: 'allData' },
+  { Row: AdultMovies, list: 'allData' },
+];
+
+function MoviesPage({ urls, notification }: { urls: HomeUrls; notification: unknown }) {
+  const { push } = useNavigator();
+  const openDetail = useCallback((movie: Movie) => void push(<MovieDetailScreen movie={movie} />), [push]);
+  const openGrid = useCallback(
+    ({ title, listUrl, listKey }: SeeAllTarget) => void push(<MoviesByCateory title={title} listUrl={listUrl} listKey={listKey} />),
+    [push],
+  );
+  const openCategory = useCallback(
+    (category: Category) => openGrid({ title: category.genre ?? '', listUrl: urls.allData, listKey: 'movieList' }),
+    [openGrid, urls.allData],
+  );
+  const shown = showsNotification(notification);
   return (
     <>
-      {notification && <NotificationPanel text={urls.notification} />}
-      <div style={{ height: notification ? 4 : 0 }} />
-      <NowPlaying listUrl={urls.movieBanner} listKey="movieTopBannerList" />
-      <CategoryList categoriesUrl={urls.category} listUrl={urls.allData} />
-      <LatestMovies listUrl={urls.latest} />
-      <BollywoodMovies listUrl={urls.allData} />
-      <HollywoodMovies listUrl={urls.allData} />
-      <SouthMovies listUrl={urls.allData} />
-      <PunjabiMovies listUrl={urls.allData} />
-      <AdultMovies listUrl={urls.allData} />
+      {shown && <NotificationPanel text={notification} />}
+      <div style={{ height: shown ? 4 : 0 }} />
+      <NowPlaying listUrl={urls.movieBanner} listKey="movieTopBannerList" onOpen={openDetail} />
+      <CategoryList categoriesUrl={urls.category} onOpen={openCategory} />
+      {MOVIE_ROWS.map(({ Row, list }, position) => (
+        <Row key={position} listUrl={urls[list]} onOpen={openDetail} onSeeAll={openGrid} />
+      ))}
     </>
   );
 }
 
 // Every movie, then every web series, for the search; loaded once through the screen's own repository.
 function useAllTitles(urls: HomeUrls): { titles: Movie[]; loaded: boolean } {
-  const [repository] = useState(() => new MovieRepository());
+  const { newRepository } = useStreams();
+  const [repository] = useState(newRepository);
   const [allTitles, setAllTitles] = useState<{ titles: Movie[]; loaded: boolean }>({ titles: [], loaded: false });
   const { allData, webseries } = urls;
   useEffect(() => {

@@ -12,7 +12,9 @@ describe('home texts', () => {
     { notification: 'FALSE', shown: false },
     { notification: 'false', shown: true },
     { notification: 'New movies every Friday', shown: true },
-    { notification: '', shown: false },
+    { notification: '', shown: true },
+    { notification: undefined, shown: false },
+    { notification: 7, shown: false },
   ])('notification "$notification" shows the panel: $shown', ({ notification, shown }) => {
     expect(showsNotification(notification)).toBe(shown);
   });

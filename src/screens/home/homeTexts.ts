@@ -7,7 +7,8 @@ export function shareText(storeLink: string): string {
   );
 }
 
-// "FALSE" switches the panel off; a missing or empty notification leaves nothing to show either.
-export function showsNotification(notification: string): boolean {
-  return notification !== 'FALSE' && notification !== '';
+// Only "FALSE" switches the panel off; an empty text shows an empty panel. A record without
+// the member (or with a non-text one) has nothing to show.
+export function showsNotification(notification: unknown): notification is string {
+  return typeof notification === 'string' && notification !== 'FALSE';
 }
