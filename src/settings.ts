@@ -1,5 +1,9 @@
 // Build settings: every value the app holds apart from the remote link configuration.
-export type AdNetworkKind = 'native' | 'test' | 'none';
+// A production build stops when a required one is missing (settingsCheck.ts); the fallbacks
+// below serve the dev server and the unit tests.
+import { adNetworks } from './settingsCheck';
+
+export type AdNetworkKind = (typeof adNetworks)[number];
 
 export interface Settings {
   configHost: string;
@@ -26,7 +30,7 @@ function text(env: Env, name: string, fallback = ''): string {
 }
 
 function adNetwork(value: string): AdNetworkKind {
-  return value === 'native' || value === 'none' ? value : 'test';
+  return adNetworks.find((kind) => kind === value) ?? 'test';
 }
 
 export function readSettings(env: Env): Settings {
