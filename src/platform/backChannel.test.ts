@@ -1,35 +1,111 @@
-// @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { historyBackChannel } from './backChannel';
+// The browser back channel in real Chromium: happy-dom's history moves at once, Chromium's does not.
+import { createServer, type Server } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from '../../e2e/harness';
 
-const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+declare global {
+  interface Window {
+    backChannel: typeof import('./backChannel');
+    /** depths the app answers its next back actions with, one each */
+    answers: number[];
+    backs: number;
+    channel: import('./backChannel').BackChannel;
+  }
+}
+
+let browser: Browser;
+let server: Server;
+let origin: string;
+let channelCode: string;
+
+beforeAll(async () => {
+  const bundle = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: fileURLToPath(new URL('./backChannel.ts', import.meta.url)), formats: ['iife'], name: 'backChannel' },
+    },
+  })) as Rolldown.RolldownOutput[];
+  channelCode = bundle[0].output[0].code;
+  server = createServer((_, response) => response.setHeader('Content-Type', 'text/html').end('<!doctype html><title>app</title>'));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  origin = `http://127.0.0.1:${address.port}/`;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  server?.close();
+});
+
+/** A page opened after about:blank, running a channel whose app answers each back action from `answers`. */
+async function openApp(): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(origin);
+  await page.addScriptTag({ content: channelCode });
+  await page.evaluate(() => {
+    window.answers = [];
+    window.backs = 0;
+    window.channel = window.backChannel.historyBackChannel(window);
+    window.channel.listen(() => {
+      window.backs += 1;
+      const answer = window.answers.shift();
+      if (answer !== undefined) window.channel.setDepth(answer);
+    });
+  });
+  return page;
+}
+
+/** Sets the depths one after another in one task, and resolves after that task. */
+const tick = (page: Page, depths: number[]) =>
+  page.evaluate(async (all) => {
+    for (const depth of all) window.channel.setDepth(depth);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }, depths);
+
+const backs = (page: Page) => page.evaluate(() => window.backs);
+const inApp = (page: Page) => page.url() === origin;
+
+interface Case {
+  name: string;
+  /** the app's depth changes, one array per task */
+  ticks: number[][];
+  /** depths the app answers back actions with */
+  answers?: number[];
+  /** what the person does after that, in order */
+  presses: ('back' | 'forward')[];
+  /** back actions the app hears */
+  heard: number;
+}
 
 describe('the browser back channel', () => {
-  let stop = () => {};
-  afterEach(() => stop());
-
-  it('hands a back step over its own entries to the app', async () => {
-    const channel = historyBackChannel(window);
-    const onBack = vi.fn();
-    stop = channel.listen(onBack);
-    const start = window.history.length;
-    channel.setDepth(2);
-    expect(window.history.length).toBe(start + 2);
-
-    const pop = popped();
-    window.history.back();
-    await pop;
-    expect(onBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('does not report the steps it takes back itself when the stack shrinks', async () => {
-    const channel = historyBackChannel(window);
-    const onBack = vi.fn();
-    stop = channel.listen(onBack);
-    channel.setDepth(3);
-    const pop = popped();
-    channel.setDepth(1);
-    await pop;
-    expect(onBack).not.toHaveBeenCalled();
+  it.each<Case>([
+    { name: 'push: Back pops, the next Back leaves', ticks: [[1]], answers: [0], presses: ['back'], heard: 1 },
+    { name: 'pop: the step back is not heard, Back leaves', ticks: [[1], [0]], presses: [], heard: 0 },
+    { name: 'pop then push in one task: Back pops once', ticks: [[1], [0, 1]], answers: [0], presses: ['back'], heard: 1 },
+    { name: 'push, push, pop: Back pops the one left', ticks: [[1, 2, 1]], answers: [0], presses: ['back'], heard: 1 },
+    { name: 'push, push, then pop a task later', ticks: [[1], [2], [1]], answers: [0], presses: ['back'], heard: 1 },
+    { name: 'a guard refuses Back: the step is taken again', ticks: [[1]], answers: [1, 0], presses: ['back', 'back'], heard: 2 },
+    { name: 'forward after back: not heard, the app stays', ticks: [[1]], answers: [0], presses: ['back', 'forward'], heard: 1 },
+  ])('$name', async ({ ticks, answers = [], presses, heard }) => {
+    const page = await openApp();
+    await page.evaluate((all) => (window.answers = all), answers);
+    for (const depths of ticks) await tick(page, depths);
+    for (const press of presses) {
+      await (press === 'back' ? page.goBack() : page.goForward());
+      expect(inApp(page)).toBe(true);
+    }
+    await expect.poll(() => backs(page)).toBe(heard);
+    // the app is back on its bottom screen, so one more Back leaves it
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await page.close();
   });
 });

@@ -29,37 +29,82 @@ function nativeBackChannel(): BackChannel {
   };
 }
 
-// In a browser each back step the app wants is one history entry of its own; on the
-// bottom screen there is none, so the browser goes back as usual.
+interface DepthEntry {
+  tavriChannel: string;
+  tavriDepth: number;
+}
+
+/**
+ * In a browser each back step the app wants is one history entry of its own; on the bottom
+ * screen there is none, so the browser goes back as usual.
+ *
+ * `history.go` is asynchronous, so the entries are not moved on each change of depth: the
+ * wanted depth is brought about once the current task is over, one traversal at a time, and
+ * the popstate that a traversal of ours causes is not taken for a back action.
+ */
 export function historyBackChannel(target: Window): BackChannel {
   const history = target.history;
+  // entries from an earlier load of the page carry another mark and count as the bottom
+  const mark = Math.random().toString(36).slice(2);
+  const depthOf = (state: unknown) => {
+    const entry = state as Partial<DepthEntry> | null;
+    return entry?.tavriChannel === mark && typeof entry.tavriDepth === 'number' ? entry.tavriDepth : 0;
+  };
+
+  let wanted = 0;
   let depth = 0;
-  let ignoredPops = 0;
+  let traversing = false;
+  let scheduled = false;
+  let onBack = () => {};
+
+  const reconcile = () => {
+    scheduled = false;
+    if (traversing) return;
+    while (depth < wanted) {
+      depth += 1;
+      history.pushState({ tavriChannel: mark, tavriDepth: depth } satisfies DepthEntry, '');
+    }
+    if (depth > wanted) {
+      traversing = true;
+      history.go(wanted - depth);
+    }
+  };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    target.setTimeout(reconcile, 0);
+  };
+
+  const onPop = (event: PopStateEvent) => {
+    const landed = depthOf(event.state);
+    if (traversing) {
+      traversing = false;
+      depth = landed;
+      schedule();
+    } else if (landed < depth) {
+      // each step back is one back action; the app answers with the depth it wants now
+      const steps = depth - landed;
+      depth = wanted = landed;
+      for (let step = 0; step < steps; step += 1) onBack();
+    } else if (landed > depth) {
+      // forward onto an entry of a screen that is gone: return to where the app is
+      depth = landed;
+      schedule();
+    }
+  };
+
   return {
-    setDepth(wanted) {
-      while (depth < wanted) {
-        depth += 1;
-        history.pushState({ tavriDepth: depth }, '');
-      }
-      if (depth > wanted) {
-        ignoredPops += 1;
-        history.go(wanted - depth);
-        depth = wanted;
-      }
+    setDepth(next) {
+      wanted = next;
+      schedule();
     },
-    listen(onBack) {
-      const onPop = () => {
-        if (ignoredPops > 0) {
-          ignoredPops -= 1;
-          return;
-        }
-        // entries left from an earlier page load are not ours
-        if (depth === 0) return;
-        depth -= 1;
-        onBack();
-      };
+    listen(listener) {
+      onBack = listener;
       target.addEventListener('popstate', onPop);
-      return () => target.removeEventListener('popstate', onPop);
+      return () => {
+        target.removeEventListener('popstate', onPop);
+        onBack = () => {};
+      };
     },
     exitApp: () => history.back(),
   };
