@@ -1,4 +1,5 @@
-import { request } from 'node:https';
+import { Agent, request } from 'node:https';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,19 +11,34 @@ import { startDemoServer, type DemoServer } from './server';
 interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
+  /** The body as it came over the wire, still coded if it was. */
+  body: Buffer;
   text: string;
 }
 
+interface Call {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+  timeoutMs?: number;
+  agent?: Agent;
+}
+
 let server: DemoServer;
+const HASHED_SCRIPT = 'index-SXnKx_T-.js';
+const HASHED_SCRIPT_TEXT = 'export const rows = [];\n'.repeat(200);
 let distDir: string;
 
 // Real TLS with the demo certificate as the only trusted one, so its names are checked too.
-function call(url: string, init: { method?: string; headers?: Record<string, string>; body?: string | Uint8Array; timeoutMs?: number } = {}): Promise<Answer> {
+function call(url: string, init: Call = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, ca: server.certificate, rejectUnauthorized: true, agent: false }, (res) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, ca: server.certificate, rejectUnauthorized: true, agent: init.agent ?? false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
+      });
       res.on('error', reject);
     });
     req.on('error', reject);
@@ -52,6 +68,9 @@ beforeAll(async () => {
   await mkdir(join(distDir, 'assets'));
   await writeFile(join(distDir, 'index.html'), '<!doctype html><title>Tavri</title>');
   await writeFile(join(distDir, 'assets', 'app.js'), 'console.log(1);');
+  await writeFile(join(distDir, 'assets', HASHED_SCRIPT), HASHED_SCRIPT_TEXT);
+  await mkdir(join(distDir, 'assets', 'images'));
+  await writeFile(join(distDir, 'assets', 'images', 'logo.png'), Buffer.alloc(4096, 7));
   server = await startDemoServer({ distDir });
 });
 
@@ -281,5 +300,164 @@ describe('files, pictures and the log', () => {
     expect(log.bytes[PATHS.latest]).toBe(Buffer.byteLength(list.text));
     server.resetLog();
     expect(server.bytesSent()).toBe(0);
+  });
+});
+
+describe('the controls', () => {
+  const options = () => call(`${server.origin}/__demo/options`);
+  const post = (body: string, headers: Record<string, string> = { 'Content-Type': 'application/json' }) =>
+    call(`${server.origin}/__demo/options`, { method: 'POST', headers, body });
+  const faults = async () => JSON.parse((await options()).text).faults;
+
+  it.each([
+    ['the second host', () => server.secondOrigin],
+    ['another site', () => 'https://pages.example'],
+    ['an opaque origin', () => 'null'],
+  ])('refuse a request from %s with 403 and no CORS grant', async (_name, origin) => {
+    const headers = { Origin: origin(), 'Content-Type': 'application/json' };
+    for (const base of [server.origin, server.secondOrigin].filter((b) => b !== origin())) {
+      const read = await call(`${base}/__demo/log`, { headers });
+      expect(read.status).toBe(403);
+      expect(read.headers['access-control-allow-origin']).toBeUndefined();
+      expect(read.text).not.toContain('"requests"');
+    }
+    expect((await post('{"faults":["list500"]}', headers)).status).toBe(403);
+    expect(await faults()).toEqual([]);
+  });
+
+  it('answer their own origin, and callers that send no Origin, without CORS headers', async () => {
+    const own = await post('{"faults":["list500"]}', { Origin: server.origin, 'Content-Type': 'application/json; charset=utf-8' });
+    expect(own.status).toBe(200);
+    expect(await faults()).toEqual(['list500']);
+    const second = await call(`${server.secondOrigin}/__demo/log`, { headers: { Origin: server.secondOrigin } });
+    expect(second.status).toBe(200);
+    expect(second.headers['access-control-allow-origin']).toBeUndefined();
+    const preflight = await call(`${server.secondOrigin}/__demo/options`, {
+      method: 'OPTIONS',
+      headers: { Origin: server.origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await call(`${server.origin}/__demo/log`, { method: 'DELETE' })).status).toBe(204);
+  });
+
+  it.each([
+    ['a text/plain form post', { 'Content-Type': 'text/plain' }],
+    ['a URL-encoded form post', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['no content type', {}],
+  ])('refuse %s with 415 and keep the options', async (_name, headers: Record<string, string>) => {
+    server.setOptions({ faults: ['stall'] });
+    const answer = await post('{}', headers);
+    expect(answer.status).toBe(415);
+    expect(JSON.parse(answer.text).error).toMatch(/application\/json/);
+    expect(await faults()).toEqual(['stall']);
+  });
+
+  it('refuse an options body over 64 KiB with 413 and keep the options', async () => {
+    server.setOptions({ faults: ['stall'] });
+    const padded = JSON.stringify({ notification: 'x'.repeat(64 * 1024) });
+    expect((await post(padded)).status).toBe(413);
+    expect(await faults()).toEqual(['stall']);
+    expect((await post(JSON.stringify({ notification: 'x'.repeat(60 * 1024) }))).status).toBe(200);
+  });
+
+  it('keep the last thousand requests in the log while the byte counts stay totals', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 8, ca: server.certificate });
+    try {
+      const asks = Array.from({ length: 1010 }, (_, i) => `/img/poster/none-${i}.svg`);
+      const answers = await Promise.all(asks.map((path) => call(server.origin + path, { agent })));
+      answers.push(await call(`${server.origin}/img/poster/last.svg`, { agent }));
+      const log = JSON.parse((await call(`${server.origin}/__demo/log`)).text);
+      expect(log.requests).toHaveLength(1000);
+      expect(log.requests.at(-1).path).toBe('/img/poster/last.svg');
+      expect(server.requests).toEqual(log.requests);
+      expect(new Set(log.requests.map((r: { path: string }) => r.path)).size).toBe(1000);
+      const sent = answers.reduce((sum, a) => sum + a.body.length, 0);
+      expect(server.bytesSent('/img/')).toBe(sent);
+    } finally {
+      agent.destroy();
+    }
+  });
+});
+
+describe('methods', () => {
+  it.each([
+    ['POST', PATHS.allData, 'GET, HEAD'],
+    ['GET', PATHS.comment, 'POST'],
+    ['GET', PATHS.webseriesEp, 'POST'],
+    ['POST', PATHS.config, 'GET, HEAD'],
+    ['PUT', '/assets/app.js', 'GET, HEAD'],
+    ['PUT', '/__demo/options', 'GET, HEAD, POST'],
+  ])('%s %s answers 405 and names %s', async (method, path, allowed) => {
+    const answer = await call(server.origin + path, { method });
+    expect(answer.status).toBe(405);
+    expect(answer.headers.allow).toBe(allowed);
+  });
+
+  it('answers HEAD like GET, without the body', async () => {
+    const got = await call(`${server.origin}${PATHS.latest}`);
+    const head = await call(`${server.origin}${PATHS.latest}`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers['content-length']).toBe(got.headers['content-length']);
+    expect(head.body.length).toBe(0);
+  });
+});
+
+describe('compression and cache headers', () => {
+  const decode = (answer: Answer): string => {
+    const coding = answer.headers['content-encoding'];
+    if (coding === 'br') return brotliDecompressSync(answer.body).toString('utf8');
+    if (coding === 'gzip') return gunzipSync(answer.body).toString('utf8');
+    return answer.text;
+  };
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['identity', undefined],
+    ['gzip;q=0, br;q=0', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gives %s on a list', async (accept, coding) => {
+    const plain = await call(`${server.origin}${PATHS.allData}`);
+    const answer = await call(`${server.origin}${PATHS.allData}`, { headers: { 'Accept-Encoding': accept } });
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decode(answer)).toBe(plain.text);
+    if (coding) expect(answer.body.length).toBeLessThan(plain.body.length / 3);
+  });
+
+  it('codes text-like answers of a useful size only, never pictures in PNG or clips', async () => {
+    const ask = (path: string) => call(server.origin + path, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    const script = await ask(`/assets/${HASHED_SCRIPT}`);
+    expect(script.headers['content-encoding']).toBe('br');
+    expect(decode(script)).toBe(HASHED_SCRIPT_TEXT);
+    expect((await ask('/assets/app.js')).headers['content-encoding']).toBeUndefined();
+    expect((await ask('/assets/images/logo.png')).headers['content-encoding']).toBeUndefined();
+    const clip = await ask('/media/clip.mp4');
+    expect(clip.headers['content-encoding']).toBeUndefined();
+    expect(clip.headers['accept-ranges']).toBe('bytes');
+  });
+
+  it('counts the bytes sent on the wire for a coded list, the same for each identical answer', async () => {
+    const first = await call(`${server.origin}${PATHS.latest}`, { headers: { 'Accept-Encoding': 'br' } });
+    const second = await call(`${server.origin}${PATHS.latest}`, { headers: { 'Accept-Encoding': 'br' } });
+    expect(second.body.equals(first.body)).toBe(true);
+    expect(server.bytesSent(PATHS.latest)).toBe(2 * first.body.length);
+  });
+
+  it.each([
+    [`/assets/${HASHED_SCRIPT}`, 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'],
+    ['/assets/images/logo.png', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/detail', 'no-cache'],
+  ])('%s is sent with Cache-Control "%s"', async (path, cacheControl) => {
+    expect((await call(server.origin + path)).headers['cache-control']).toBe(cacheControl);
   });
 });

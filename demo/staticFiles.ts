@@ -1,8 +1,10 @@
-// Files from a folder (the built app, the clips), with byte ranges: Chromium seeks media through them.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+// Files from a folder: the built app, coded for the client, and the clips, with byte ranges (Chromium
+// seeks media through them).
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { isTextLike } from './compression';
+import type { Exchange } from './exchange';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -61,21 +63,41 @@ function byteRange(header: string | undefined, size: number): ByteRange {
   return { start, end };
 }
 
-export interface FileAnswer {
-  /** Called with every body chunk written, for the byte counts. */
-  onBytes(count: number): void;
-  headers: Record<string, string>;
+// The bundler names its output name-HASH.ext (8 characters of [A-Za-z0-9_-]) directly under assets/;
+// the app's own pictures keep their names in assets/images/ and may change under the same name.
+const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.[A-Za-z0-9]+$/;
+
+export function cacheControlFor(urlPath: string): string {
+  return HASHED_ASSET.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// Text files are read whole, once per version of the file, so each is coded once.
+const texts = new Map<string, { size: number; mtimeMs: number; body: Buffer }>();
+
+async function textOf(file: string, info: Stats): Promise<Buffer> {
+  const kept = texts.get(file);
+  if (kept && kept.size === info.size && kept.mtimeMs === info.mtimeMs) return kept.body;
+  const body = await readFile(file);
+  texts.set(file, { size: info.size, mtimeMs: info.mtimeMs, body });
+  return body;
 }
 
 /** Sends the file; resolves false when it does not exist (nothing written then). */
-export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, answer: FileAnswer): Promise<boolean> {
+export async function sendFile(x: Exchange, file: string, cacheControl: string): Promise<boolean> {
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return false;
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  if (isTextLike(type)) {
+    // Whole, so that it can be coded; ranges are for media.
+    await x.send(200, { 'Content-Type': type, 'Cache-Control': cacheControl }, await textOf(file, info));
+    return true;
+  }
+  const { req, res } = x;
   const headers: Record<string, string> = {
-    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    ...x.headers,
+    'Content-Type': type,
     'Accept-Ranges': 'bytes',
-    'Cache-Control': 'no-cache',
-    ...answer.headers,
+    'Cache-Control': cacheControl,
   };
   const range = byteRange(req.headers.range, info.size);
   if (range === 'unsatisfiable') {
@@ -95,7 +117,7 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, file: 
   }
   await new Promise<void>((done) => {
     const stream = createReadStream(file, { start, end });
-    stream.on('data', (chunk) => answer.onBytes(chunk.length));
+    stream.on('data', (chunk) => x.count(chunk.length));
     stream.on('error', () => {
       res.destroy();
       done();
