@@ -19,8 +19,7 @@ export function checkedUrl(text: unknown, schemes: readonly string[]): string | 
   const scheme = leadingScheme.exec(text)?.[0].toLowerCase();
   if (scheme === undefined || !schemes.includes(scheme)) return undefined;
   try {
-    const url = new URL(text);
-    return url.protocol === scheme ? url.href : undefined;
+    return new URL(text).href;
   } catch {
     return undefined;
   }
