@@ -12,7 +12,7 @@ const controlCharacter = /\p{Cc}/u;
 
 /**
  * The normalised `href` of an absolute address with one of `schemes`, or undefined.
- * The text must start with its scheme: relative, scheme-relative and padded texts are refused.
+ * The text must start with its scheme, so relative, scheme-relative and space-led texts are refused.
  */
 export function checkedUrl(text: unknown, schemes: readonly string[]): string | undefined {
   if (typeof text !== 'string' || controlCharacter.test(text)) return undefined;
