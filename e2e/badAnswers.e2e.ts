@@ -27,6 +27,12 @@ describe('bad answers from the content host', () => {
     await expect.poll(() => screen.getByText(LIST_ERROR, { exact: true }).count(), { timeout: 15_000 }).toBe(ROWS + 1);
     await expect(screen.getByText(CATEGORY_ERROR, { exact: true }).count()).resolves.toBe(1);
     await expect(screen.locator('.poster-tile').count()).resolves.toBe(0);
+    // Each error view stands in its own strip's place, at that strip's height: the carousel,
+    // the category strip, the latest row, then the five industry rows.
+    const heights = await screen.locator('.error-view').evaluateAll((views) => views.map((view) => Math.round(view.getBoundingClientRect().height)));
+    expect(heights).toEqual([220, 116, 230, 240, 240, 240, 240, 240]);
+    // An empty banner slot shows the background, not a white band.
+    await expect(screen.locator('[data-slot="banner"]').evaluate((slot) => getComputedStyle(slot).backgroundColor)).resolves.toBe('rgba(0, 0, 0, 0)');
     await console.waitFor('Exception occured: ');
     // The search still opens once both halves of its list have failed.
     await screen.getByRole('button', { name: 'Search' }).waitFor();

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { buildCatalogue, CLIP_PATHS, DEFAULT_TITLES, FIXTURES } from '../demo/catalogue';
 import { topScreen, phoneSession } from './harness';
 
-const SHOTS = '/tmp/shots';
 const catalogue = buildCatalogue(DEFAULT_TITLES);
 const FETCHING = 'Please Wait , video Fetching..';
 const FAILURE = 'Something Went Wrong !! Please Try Another Server';
@@ -50,6 +49,10 @@ describe('video player', () => {
     const { page, requests } = await openServers(movie.movieName, nativeHls);
     expect(requests.some((request) => request.includes('streamPlayer'))).toBe(false);
     await server(page, index).click();
+    // The controls are shown from the start, before any touch.
+    const controller = topScreen(page).locator('media-controller');
+    await controller.waitFor();
+    await expect(controller.getAttribute('userinactive')).resolves.toBeNull();
 
     const video = topScreen(page).locator('video');
     await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
@@ -57,11 +60,6 @@ describe('video player', () => {
     expect(requests.some((request) => request.includes('streamPlayer'))).toBe(true);
     expect(requests.filter((request) => request.startsWith(path.replace(/[^/]*$/, '')))).not.toEqual([]);
     expect(requests.some((request) => /\/hls-[^/]*\.js$/.test(request))).toBe(nativeHls === false);
-    if (path === CLIP_PATHS.webm) {
-      // a pointer movement brings the control bar back
-      await page.mouse.move(195, 420);
-      await page.screenshot({ path: `${SHOTS}/player-playing.png` });
-    }
 
     const element = await video.elementHandle();
     await expect(element!.evaluate((el: HTMLVideoElement) => el.paused)).resolves.toBe(false);
@@ -81,7 +79,6 @@ describe('video player', () => {
       await server(page, index).click();
       await topScreen(page).getByRole('alert').filter({ hasText: FAILURE }).waitFor({ timeout: 10_000 });
       await page.getByText('Try Another Server', { exact: true }).last().waitFor();
-      if (index === 0) await page.screenshot({ path: `${SHOTS}/player-error.png` });
       await topScreen(page).getByRole('button', { name: 'Close' }).click();
       await expect(page.getByRole('alert').filter({ hasText: FAILURE }).count()).resolves.toBe(0);
     }

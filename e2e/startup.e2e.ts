@@ -74,7 +74,8 @@ describe('start-up', () => {
     await page.getByText('This App is Closed Now').waitFor();
     const storeLink = `${demo().origin}/store/tavri`;
     await expect(page.getByText(storeLink, { exact: true }).isVisible()).resolves.toBe(true);
-    await page.screenshot({ path: `${SHOTS}/close-app.png` });
+    // The only screen whose banner strip is white.
+    await expect(page.locator('[data-slot="banner"]').evaluate((slot) => getComputedStyle(slot).backgroundColor)).resolves.toBe('rgb(255, 255, 255)');
 
     const opened: string[] = [];
     for (const target of [page.getByText('App Link :'), page.getByText(storeLink, { exact: true }), page.getByRole('button', { name: 'Download Now' })]) {

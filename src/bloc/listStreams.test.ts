@@ -3,7 +3,6 @@ import { buildCatalogue, DEFAULT_TITLES } from '../../demo/catalogue';
 import { PATHS } from '../../demo/linkConfiguration';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { CategoryResponse } from '../model/categoryResponse';
-import { CATEGORY_ERROR, LIST_ERROR } from '../model/errorTexts';
 import { MovieResponse } from '../model/movieResponse';
 import { WebSeriesResponse } from '../model/webseriesResponse';
 import { refusedOrigin } from '../test/refusedOrigin';
@@ -67,8 +66,8 @@ describe('the twelve list streams', () => {
     await adultBloc.getAdult(offline + PATHS.allData, 'movieList');
     await categoryBloc.getPersons(offline + PATHS.category);
     await settle();
-    expect(adultBloc.holder.value).toMatchObject({ movies: [], error: LIST_ERROR });
-    expect(categoryBloc.holder.value).toMatchObject({ categories: [], error: CATEGORY_ERROR });
+    expect(adultBloc.holder.value).toMatchObject({ movies: [], error: 'Something Went Wrong !! Please try again..' });
+    expect(categoryBloc.holder.value).toMatchObject({ categories: [], error: 'Something Went Wrong !! Please try aggain..' });
   });
 });
 
@@ -108,5 +107,18 @@ describe('a list stream', () => {
     await stream.getMoviesByCategory(server.origin + PATHS.latest, 'latestList');
     await settle();
     expect(stream.holder.value).toMatchObject({ error: '' });
+  });
+
+  it('after a load, a drain and a second load, the first answer arriving last is dropped', async () => {
+    const stream = new MoviesListByCategoryBloc();
+    const told: (string | null)[] = [];
+    stream.holder.subscribe((value) => told.push(value === null ? null : originOf(value)));
+    const first = stream.getMoviesByCategory(slow.origin + PATHS.allData, 'movieList');
+    stream.drainStream();
+    await stream.getMoviesByCategory(server.origin + PATHS.allData, 'movieList');
+    await first;
+    await settle();
+    expect(told).toEqual([null, server.origin]);
+    expect(originOf(stream.holder.value)).toBe(server.origin);
   });
 });

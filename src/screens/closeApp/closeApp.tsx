@@ -26,7 +26,7 @@ export function CloseAppScreen({ storeLink }: { storeLink: string }) {
       <header className="close-app__bar">
         <h1 className="close-app__title">Fernhollow</h1>
       </header>
-      <BannerSlot />
+      <BannerSlot className="close-app__banner" />
       <div className="close-app__body">
         {texts.map(({ text, className, opensStore }) => (
           <p key={className} className={`close-app__item ${className}`} {...(opensStore ? tappable : {})}>

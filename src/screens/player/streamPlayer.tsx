@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ComponentRef } from 'react';
 import {
   MediaControlBar,
   MediaController,
@@ -23,17 +23,23 @@ export interface StreamPlayerProps {
 // Loaded on demand: the player library stays out of the main bundle.
 export default function StreamPlayer({ url, onFailure }: StreamPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
-  const failure = useRef(onFailure);
+  const controller = useRef<ComponentRef<typeof MediaController>>(null);
   const [drawn, setDrawn] = useState(false);
-  failure.current = onFailure;
+  const failed = useEffectEvent(() => onFailure());
   useFullscreenWakeLock(usePlatform());
 
-  useEffect(() => attachStream(video.current!, url, () => failure.current()), [url]);
+  useEffect(() => attachStream(video.current!, url, failed), [url]);
+
+  // The controller starts with its controls hidden. A pointer move on it shows them and starts
+  // its own idle timer, which hides them again only while playing.
+  useEffect(() => {
+    controller.current?.dispatchEvent(new PointerEvent('pointermove', { pointerType: 'mouse' }));
+  }, []);
 
   return (
     <div className="stream-player">
       {!drawn && <FetchingPlaceholder />}
-      <MediaController className="stream-player__controller">
+      <MediaController ref={controller} className="stream-player__controller">
         <video
           slot="media"
           ref={video}
