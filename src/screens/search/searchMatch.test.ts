@@ -16,6 +16,7 @@ describe('search match', () => {
     { query: ' dark', names: ['The Dark Knight'], why: 'a leading space is kept' },
     { query: 'games', names: ['Sacred Games'], why: 'web series match alike' },
     { query: 'zzz', names: [], why: 'no match' },
+    { query: 'e', names: ['The Dark Knight', 'darkness Falls', 'Sacred Games'], why: 'a title with no name matches no non-empty query' },
     { query: '', names: ['The Dark Knight', 'darkness Falls', 'Sacred Games', undefined], why: 'empty query matches all' },
   ])('"$query": $why', ({ query, names }) => {
     expect(matchTitles(query, titles).map((t) => t.movieName)).toEqual(names);
