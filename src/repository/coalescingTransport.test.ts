@@ -33,12 +33,14 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 describe('identical GETs over the demo server', () => {
-  it.each<{ name: string; offset: number; requests: number }>([
-    { name: 'at the same moment share one exchange', offset: 0, requests: 1 },
-    { name: 'just inside the burst window share one exchange', offset: BURST_WINDOW_MS - 1, requests: 1 },
-    { name: 'once the burst window has passed each reach the server', offset: BURST_WINDOW_MS, requests: 2 },
-  ])('two GETs $name', async ({ offset, requests }) => {
+  it.each<{ name: string; offset: number; afterAnswer: boolean; requests: number }>([
+    { name: 'at the same moment share one exchange', offset: 0, afterAnswer: false, requests: 1 },
+    { name: 'just inside the burst window share one exchange', offset: BURST_WINDOW_MS - 1, afterAnswer: false, requests: 1 },
+    { name: 'once the burst window has passed each reach the server', offset: BURST_WINDOW_MS, afterAnswer: false, requests: 2 },
+    { name: 'one after the other each reach the server', offset: 0, afterAnswer: true, requests: 2 },
+  ])('two GETs $name', async ({ offset, afterAnswer, requests }) => {
     const first = get(listUrl());
+    if (afterAnswer) await first;
     clock += offset;
     const second = get(listUrl());
     const [a, b] = await Promise.all([first, second]);

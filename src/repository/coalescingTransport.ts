@@ -8,20 +8,24 @@ interface Exchange {
   answer: Promise<TransportResponse>;
 }
 
-// At start-up several rows ask for the same list at once; those GETs share one exchange. Sharing
-// is bounded by when the exchange started, not by whether it has ended, so an exchange that never
-// answers holds up only the burst that joined it. Each caller still gets a response object of its
-// own over the same bytes. Anything but a GET always goes out on its own.
+// At start-up several rows ask for the same list at once; those GETs share one exchange while it
+// is under way. Only the burst that started it may join, so an exchange that never answers holds
+// up no later caller. Each caller still gets a response object of its own over the same bytes.
+// Anything but a GET always goes out on its own.
 export function coalescingTransport(inner: Transport, now: () => number = () => performance.now()): Transport {
-  const latest = new Map<string, Exchange>();
+  const underWay = new Map<string, Exchange>();
   return {
     send(request) {
       if (request.method !== 'GET') return inner.send(request);
       const time = now();
-      let exchange = latest.get(request.url);
+      let exchange = underWay.get(request.url);
       if (exchange === undefined || time - exchange.startedAt >= BURST_WINDOW_MS) {
-        exchange = { startedAt: time, answer: inner.send(request) };
-        latest.set(request.url, exchange);
+        const started: Exchange = { startedAt: time, answer: inner.send(request) };
+        // A late end of an older exchange must not take a newer one out of the map.
+        const settled = () => underWay.get(request.url) === started && underWay.delete(request.url);
+        started.answer.then(settled, settled);
+        underWay.set(request.url, started);
+        exchange = started;
       }
       return exchange.answer.then(({ status, headers, body }) => ({ status, headers: { ...headers }, body }));
     },

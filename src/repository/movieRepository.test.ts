@@ -25,7 +25,7 @@ const names = (response: { movies: { movieName?: string }[] }) => response.movie
 const expectedMovieNames = (origin: string) => buildCatalogue(DEFAULT_TITLES, origin).movies.map((m) => m.movieName);
 
 describe('MovieRepository against the demo server', () => {
-  it('answers a refused request from its cache after one success, with one "onError: " line', async () => {
+  it('answers a request to a closed server from its cache after one success, with one "onError: " line', async () => {
     const gone = await startDemoServer();
     const url = gone.origin + PATHS.allData;
     const repository = new MovieRepository();
@@ -39,7 +39,8 @@ describe('MovieRepository against the demo server', () => {
     expect(again.error).toBe('');
     expect(names(again)).toEqual(names(first));
     expect(again.movies).not.toBe(first.movies);
-    expect(lines).toEqual([expect.stringMatching(/^onError: TransportError: .*ECONNREFUSED/)]);
+    // Refused, or a kept-alive connection found closed: either way no answer came back.
+    expect(lines).toEqual([expect.stringMatching(/^onError: TransportError: /)]);
   });
 
   it('fails the sixth call with no earlier success: six "onError: " lines, one "Exception occured: "', async () => {
