@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackChannel } from '../platform/backChannel';
 import { NavigationRoot, useBackGuard, useIsTopScreen, useNavigator, type Navigator } from './navigator';
+import { TRANSITION_MS } from './transition';
 
 function fakeChannel() {
   let onBack: (() => void) | undefined;
@@ -107,6 +108,82 @@ describe('NavigationRoot', () => {
     act(() => navigators.detail.pop());
     act(() => navigators.home.pop());
     expect(screen.getByTestId('home')).toBeTruthy();
+  });
+});
+
+describe('page transitions', () => {
+  const shield = () => document.querySelector('.nav-shield');
+
+  function Keys({ name, heard }: { name: string; heard: string[] }) {
+    navigators[name] = useNavigator();
+    return (
+      <div>
+        <button type="button" onKeyDown={(event) => heard.push(`${name} button ${event.key}`)}>
+          press
+        </button>
+        <input aria-label="field" onKeyDown={(event) => heard.push(`${name} field ${event.key}`)} />
+      </div>
+    );
+  }
+
+  it('holds every tap while a pushed or popped screen comes in, and only then', () => {
+    vi.useFakeTimers();
+    render(<NavigationRoot initial={<Probe name="home" />} backChannel={fakeChannel()} />);
+    expect(shield()).toBeNull();
+    act(() => void navigators.home.push(<Probe name="detail" />));
+    expect(shield()).not.toBeNull();
+    expect(layerOf('detail').className).toContain('nav-screen--enter-push');
+    // the covered screen stays in sight under the one sliding in
+    expect(layerOf('home').className).toContain('nav-screen--under');
+    act(() => vi.advanceTimersByTime(TRANSITION_MS - 1));
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(shield()).toBeNull();
+    expect(layerOf('detail').className).toBe('nav-screen');
+    expect(layerOf('home').className).toBe('nav-screen nav-screen--below');
+
+    act(() => navigators.detail.pop());
+    expect(shield()).not.toBeNull();
+    expect(layerOf('home').className).toContain('nav-screen--enter-pop');
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(shield()).toBeNull();
+
+    act(() => navigators.home.replace(<Probe name="other" />));
+    expect(shield()).toBeNull();
+  });
+
+  it('lets no key press a control of the coming screen, but lets its own field be typed in', () => {
+    vi.useFakeTimers();
+    const heard: string[] = [];
+    render(<NavigationRoot initial={<Probe name="home" />} backChannel={fakeChannel()} />);
+    act(() => void navigators.home.push(<Keys name="keys" heard={heard} />));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'press' }), { key: 'Enter' });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'field' }), { key: 'a' });
+    expect(heard).toEqual(['keys field a']);
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'press' }), { key: 'Enter' });
+    expect(heard).toEqual(['keys field a', 'keys button Enter']);
+  });
+
+  const renders: Record<string, number> = {};
+  function Counted({ name }: { name: string }) {
+    navigators[name] = useNavigator();
+    useIsTopScreen();
+    renders[name] = (renders[name] ?? 0) + 1;
+    return <p>{name}</p>;
+  }
+
+  it('does not redraw the screens a push covers, nor the top one when its transition ends', () => {
+    vi.useFakeTimers();
+    render(<NavigationRoot initial={<Counted name="home" />} backChannel={fakeChannel()} />);
+    act(() => void navigators.home.push(<Counted name="grid" />));
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    const [home, grid] = [renders.home, renders.grid];
+    act(() => void navigators.grid.push(<Counted name="detail" />));
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(renders.home).toBe(home);
+    // covered now, so it redraws once for that
+    expect(renders.grid).toBe(grid + 1);
   });
 });
 

@@ -1,5 +1,18 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { createBackChannel, type BackChannel } from '../platform/backChannel';
+import { layerClass, TRANSITION_MS, takesText, type Motion } from './transition';
 import './navigator.css';
 
 interface Entry {
@@ -25,7 +38,11 @@ export interface NavigationRootProps {
   backChannel?: BackChannel;
 }
 
-/** Every screen of the stack stays mounted; only the top one is visible and takes input. */
+/**
+ * Every screen of the stack stays mounted; only the top one is visible and takes input.
+ * A push or a pop moves the new top screen in, and until it has arrived no screen takes a
+ * tap or a key, so the second tap of a double tap never lands on the screen that came.
+ */
 export function NavigationRoot({ initial, backChannel }: NavigationRootProps) {
   const channel = useMemo(() => backChannel ?? createBackChannel(), [backChannel]);
   const nextId = useRef(1);
@@ -33,10 +50,12 @@ export function NavigationRoot({ initial, backChannel }: NavigationRootProps) {
   const [entries, setEntries] = useState(entriesRef.current);
   const guards = useRef(new Map<number, Set<Guard>>());
   const [guardChanges, setGuardChanges] = useState(0);
+  const [motion, setMotion] = useState<Motion | null>(null);
 
-  const commit = useCallback((next: Entry[]) => {
+  const commit = useCallback((next: Entry[], moving: Motion['kind'] | null) => {
     entriesRef.current = next;
     setEntries(next);
+    setMotion((last) => (moving ? { kind: moving, serial: (last?.serial ?? 0) + 1 } : null));
   }, []);
 
   const wantedDepth = useCallback(() => {
@@ -49,20 +68,20 @@ export function NavigationRoot({ initial, backChannel }: NavigationRootProps) {
     () => ({
       push: (screen) =>
         new Promise((settle) => {
-          commit([...entriesRef.current, { id: nextId.current++, screen, settle }]);
+          commit([...entriesRef.current, { id: nextId.current++, screen, settle }], 'push');
         }),
       pop(from, value) {
         const current = entriesRef.current;
         const top = current[current.length - 1];
         // a stale pop from a screen that is no longer on top changes nothing
         if (current.length < 2 || top.id !== from) return;
-        commit(current.slice(0, -1));
+        commit(current.slice(0, -1), 'pop');
         top.settle(value);
       },
       replace(from, screen) {
         const current = entriesRef.current;
         if (!current.some((entry) => entry.id === from)) return;
-        commit([{ id: nextId.current++, screen, settle: () => {} }]);
+        commit([{ id: nextId.current++, screen, settle: () => {} }], null);
         current.forEach((entry) => entry.settle(undefined));
       },
       addGuard(from, guard) {
@@ -97,22 +116,45 @@ export function NavigationRoot({ initial, backChannel }: NavigationRootProps) {
     [channel, stack, wantedDepth],
   );
 
+  useEffect(() => {
+    if (!motion) return;
+    const timer = setTimeout(() => setMotion(null), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [motion]);
+
+  const holdKeys = (event: KeyboardEvent) => {
+    // a field the new screen focused itself may be typed in at once
+    if (!motion || takesText(event.target)) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
   return (
     <StackContext.Provider value={stack}>
-      {entries.map((entry, index) => {
-        const isTop = index === entries.length - 1;
-        return (
-          <div
-            key={entry.id}
-            className={isTop ? 'nav-screen' : 'nav-screen nav-screen--below'}
-            inert={!isTop}
-            aria-hidden={isTop ? undefined : true}
-          >
-            <EntryContext.Provider value={{ id: entry.id, isTop }}>{entry.screen}</EntryContext.Provider>
-          </div>
-        );
-      })}
+      <div
+        className="nav-root"
+        style={{ '--nav-transition': `${TRANSITION_MS}ms` } as CSSProperties}
+        onKeyDownCapture={holdKeys}
+      >
+        {entries.map((entry, index) => (
+          <Layer key={entry.id} id={entry.id} depthFromTop={entries.length - 1 - index} motion={motion}>
+            {entry.screen}
+          </Layer>
+        ))}
+        {motion && <div className="nav-shield" />}
+      </div>
     </StackContext.Provider>
+  );
+}
+
+function Layer({ id, depthFromTop, motion, children }: { id: number; depthFromTop: number; motion: Motion | null; children: ReactNode }) {
+  const isTop = depthFromTop === 0;
+  // one value per entry and place, so a push does not redraw the screens it covers
+  const entry = useMemo(() => ({ id, isTop }), [id, isTop]);
+  return (
+    <div className={layerClass(depthFromTop, motion)} inert={!isTop} aria-hidden={isTop ? undefined : true}>
+      <EntryContext.Provider value={entry}>{children}</EntryContext.Provider>
+    </div>
   );
 }
 
