@@ -8,6 +8,7 @@ import { ErrorView } from '../widgets/errorView';
 import { Icon } from '../widgets/icons';
 import { NetworkImage } from '../widgets/networkImage';
 import { Shimmer } from '../widgets/shimmer';
+import { Tappable } from '../widgets/tappable';
 import { activeDotOffset, bannerPages, bannerTag } from './bannerPages';
 import type { ListSource } from './listSource';
 import { listState } from './listState';
@@ -49,14 +50,14 @@ function Pages({ pages, onOpen }: { pages: Movie[]; onOpen: (movie: Movie) => vo
       <div className="banner__viewport" ref={viewport}>
         <div className="banner__track">
           {pages.map((movie, position) => (
-            <div key={position} className="banner__page" role="button" tabIndex={0} onClick={() => onOpen(movie)}>
+            <Tappable key={position} className="banner__page" onTap={() => onOpen(movie)}>
               <div className="banner__picture" data-tag={bannerTag(movie)}>
                 <NetworkImage src={movie.ImageUrlHorizontal} placeholder={null} error={null} alt="" />
               </div>
               <div className="banner__shade" />
               <Icon name="playCircle" size={40} color="var(--accent)" className="banner__play" />
               <span className="banner__name">{movie.movieName ?? ''}</span>
-            </div>
+            </Tappable>
           ))}
         </div>
       </div>

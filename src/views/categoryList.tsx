@@ -7,6 +7,7 @@ import { ErrorView } from '../widgets/errorView';
 import { Icon } from '../widgets/icons';
 import { NetworkImage } from '../widgets/networkImage';
 import { Shimmer } from '../widgets/shimmer';
+import { Tappable } from '../widgets/tappable';
 import { badgePlaceholderTag, badgeTag, CATEGORY_PLACEHOLDERS } from './categoryBadges';
 import { listState } from './listState';
 import './categoryList.css';
@@ -45,10 +46,10 @@ function Badges({ categories, onTap }: { categories: readonly Category[]; onTap:
   return (
     <div className="category-list__strip" data-own-swipe="">
       {categories.map((category, position) => (
-        <div key={position} className="category-badge" role="button" tabIndex={0} onClick={() => onTap(category)}>
+        <Tappable key={position} className="category-badge" onTap={() => onTap(category)}>
           <Picture category={category} />
           <span className="category-badge__name">{category.name ?? ''}</span>
-        </div>
+        </Tappable>
       ))}
     </div>
   );

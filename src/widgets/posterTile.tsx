@@ -1,8 +1,9 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import type { Movie } from '../model/movie';
 import { images } from './assets';
 import { Icon } from './icons';
 import { NetworkImage } from './networkImage';
+import { Tappable } from './tappable';
 import './posterTile.css';
 
 // The two places a poster tile stands differ only in these looks.
@@ -32,14 +33,7 @@ export function PosterTile({ movie, tag, variant, caption, onTap }: PosterTilePr
   const box = { width: POSTER_WIDTH, height: look.loadingHeight };
   const tap = () => onTap?.(movie);
   return (
-    <div
-      className="poster-tile"
-      style={tileStyle(variant)}
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={(event) => pressed(event) && tap()}
-    >
+    <Tappable className="poster-tile" style={tileStyle(variant)} onTap={tap}>
       <span className="poster-tile__frame" data-tag={tag}>
         <NetworkImage
         src={movie.ImageUrlVertical}
@@ -60,7 +54,7 @@ export function PosterTile({ movie, tag, variant, caption, onTap }: PosterTilePr
       <span className="poster-tile__caption">{caption ?? movie.movieName ?? ''}</span>
       <span className="poster-tile__rating">{movie.rating ?? look.absentText}</span>
       <span className="poster-tile__category">{movie.catergory ?? look.absentText}</span>
-    </div>
+    </Tappable>
   );
 }
 
@@ -84,8 +78,4 @@ function tileStyle(variant: PosterVariant): CSSProperties {
     '--poster-height': `${look.posterHeight}px`,
     '--caption-width': `${look.captionWidth}px`,
   } as CSSProperties;
-}
-
-function pressed(event: KeyboardEvent) {
-  return event.key === 'Enter' || event.key === ' ';
 }

@@ -1,6 +1,6 @@
-import type { KeyboardEvent } from 'react';
 import { BannerSlot, NativeAdSlot } from '../../ads/adSlots';
 import { usePlatform } from '../../platform/platformContext';
+import { Tappable } from '../../widgets/tappable';
 import './closeApp.css';
 
 // The leading line breaks leave an empty line above each text.
@@ -14,12 +14,6 @@ export function CloseAppScreen({ storeLink }: { storeLink: string }) {
   const { launcher } = usePlatform();
   // the outcome is not waited for: the screen stays as it is
   const openStore = () => void launcher.openUrl(storeLink);
-  const tappable = {
-    role: 'link',
-    tabIndex: 0,
-    onClick: openStore,
-    onKeyDown: (event: KeyboardEvent) => event.key === 'Enter' && openStore(),
-  };
 
   return (
     <div className="close-app">
@@ -28,14 +22,20 @@ export function CloseAppScreen({ storeLink }: { storeLink: string }) {
       </header>
       <BannerSlot className="close-app__banner" />
       <div className="close-app__body">
-        {texts.map(({ text, className, opensStore }) => (
-          <p key={className} className={`close-app__item ${className}`} {...(opensStore ? tappable : {})}>
-            {text}
-          </p>
-        ))}
-        <p className="close-app__item close-app__link" {...tappable}>
+        {texts.map(({ text, className, opensStore }) =>
+          opensStore ? (
+            <Tappable key={className} role="link" className={`close-app__item ${className}`} onTap={openStore}>
+              {text}
+            </Tappable>
+          ) : (
+            <p key={className} className={`close-app__item ${className}`}>
+              {text}
+            </p>
+          ),
+        )}
+        <Tappable role="link" className="close-app__item close-app__link" onTap={openStore}>
           {storeLink}
-        </p>
+        </Tappable>
         <button type="button" className="close-app__item close-app__download" onClick={openStore}>
           Download Now{' '}
         </button>

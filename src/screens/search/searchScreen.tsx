@@ -5,6 +5,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { images } from '../../widgets/assets';
 import { Icon } from '../../widgets/icons';
 import { NetworkImage } from '../../widgets/networkImage';
+import { Tappable } from '../../widgets/tappable';
 import { matchTitles, resultPicture } from './searchMatch';
 import './searchScreen.css';
 
@@ -98,7 +99,7 @@ export function SearchMovieWidget({ query, titles, onSelect }: SearchMovieWidget
 function ResultTile({ movie, onSelect }: { movie: Movie; onSelect: (movie: Movie) => void }) {
   const picture = resultPicture(movie);
   return (
-    <div className="search-tile" role="button" tabIndex={0} onClick={() => onSelect(movie)}>
+    <Tappable className="search-tile" onTap={() => onSelect(movie)}>
       <div className="search-tile__row">
         <div className="search-tile__picture" style={{ backgroundImage: `url("${images.loading}")` }}>
           {picture === undefined ? (
@@ -115,6 +116,6 @@ function ResultTile({ movie, onSelect }: { movie: Movie; onSelect: (movie: Movie
         </div>
       </div>
       <hr className="search-tile__divider" />
-    </div>
+    </Tappable>
   );
 }
