@@ -1,24 +1,32 @@
-import type { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { failureText } from './failureText';
 import { assertHttps } from './httpsOnly';
 import { TransportError, type Transport, type TransportRequest, type TransportResponse } from './transportTypes';
 
-const encoder = new TextEncoder();
+/**
+ * The app's own native HTTP plugin. It takes the options of the built-in client and always hands
+ * the body back as base64 bytes, whatever its content type or status: the built-in client parses
+ * JSON-labelled bodies itself, leniently, so the app could not decode them by its own rules.
+ */
+export interface RawHttp {
+  request(options: Pick<HttpOptions, 'url' | 'method' | 'headers' | 'data' | 'dataType'>): Promise<HttpResponse>;
+}
 
-function options({ method, url, body }: TransportRequest): HttpOptions {
-  const plain = { url, method, responseType: 'arraybuffer' as const };
+type RawHttpOptions = Parameters<RawHttp['request']>[0];
+
+function options({ method, url, body }: TransportRequest): RawHttpOptions {
   if (body instanceof FormData) {
     const data = [...body].map(([key, value]) => {
       if (typeof value !== 'string') throw new TypeError('Only text fields can be sent: ' + key);
       return { key, value, type: 'string' };
     });
     // The native side adds the boundary.
-    return { ...plain, data, dataType: 'formData', headers: { 'Content-Type': 'multipart/form-data' } };
+    return { url, method, data, dataType: 'formData', headers: { 'Content-Type': 'multipart/form-data' } };
   }
   if (body instanceof URLSearchParams) {
-    return { ...plain, data: body.toString(), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
+    return { url, method, data: body.toString(), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
   }
-  return plain;
+  return { url, method };
 }
 
 function base64Bytes(base64: string): Uint8Array {
@@ -28,15 +36,7 @@ function base64Bytes(base64: string): Uint8Array {
   return bytes;
 }
 
-// The native client parses JSON bodies itself, hands error bodies over as text and everything
-// else as base64; all three come back to the bytes the repositories decode.
-function bodyBytes(response: HttpResponse, contentType: string): Uint8Array {
-  const { data, status } = response;
-  if (contentType.includes('application/json') || typeof data !== 'string') return encoder.encode(JSON.stringify(data));
-  return status >= 400 ? encoder.encode(data) : base64Bytes(data);
-}
-
-export function nativeTransport(http: Pick<typeof CapacitorHttp, 'request'>): Transport {
+export function nativeTransport(http: RawHttp): Transport {
   return {
     async send(request): Promise<TransportResponse> {
       assertHttps(request.url);
@@ -49,7 +49,7 @@ export function nativeTransport(http: Pick<typeof CapacitorHttp, 'request'>): Tr
       const headers = Object.fromEntries(
         Object.entries(response.headers).map(([name, value]) => [name.toLowerCase(), value]),
       );
-      return { status: response.status, headers, body: bodyBytes(response, headers['content-type'] ?? '') };
+      return { status: response.status, headers, body: base64Bytes(String(response.data)) };
     },
   };
 }

@@ -1,26 +1,76 @@
-import { describe, expect, it } from 'vitest';
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HttpResponse } from '@capacitor/core';
+import { PATHS } from '../../demo/linkConfiguration';
+import { startDemoServer, type DemoServer } from '../../demo/server';
 import { bodyText } from './bodyText';
 import { fetchTransport } from './fetchTransport';
-import { nativeTransport } from './nativeTransport';
+import { nativeTransport, type RawHttp } from './nativeTransport';
 import { TransportError } from './transportTypes';
 
-/** A stand-in for the native HTTP plugin: records the options and answers as the device does. */
-function fakeNative(answer: Partial<HttpResponse> | Error) {
-  const sent: HttpOptions[] = [];
-  const http = {
-    request: async (options: HttpOptions): Promise<HttpResponse> => {
+type RawHttpOptions = Parameters<RawHttp['request']>[0];
+
+/** What the connection handed over: a status, the header fields and the body bytes. */
+interface Received {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+// The platform encoder's default flags: 76-character lines, each ended by a newline.
+function base64Lines(bytes: Uint8Array): string {
+  const base64 = Buffer.from(bytes).toString('base64');
+  return base64.replace(/.{1,76}/g, '$&\n');
+}
+
+// Over real sockets the stand-in sends what the native side would write: text form fields as a
+// multipart body, any other data as it is, with the headers given.
+async function overSockets(options: RawHttpOptions): Promise<Received> {
+  let body: BodyInit | undefined;
+  let headers = options.headers;
+  if (options.dataType === 'formData') {
+    const form = new FormData();
+    for (const field of options.data as { key: string; value: string }[]) form.append(field.key, field.value);
+    body = form;
+    headers = undefined;
+  } else if (options.data !== undefined) body = String(options.data);
+  const answer = await fetch(options.url, { method: options.method, headers, body });
+  return { status: answer.status, headers: Object.fromEntries(answer.headers), body: new Uint8Array(await answer.arrayBuffer()) };
+}
+
+/**
+ * A stand-in for the app's native HTTP plugin, answering as its code does: the body as base64
+ * whatever its content type or status, an empty text when an error status came with no body,
+ * the header names as the server sent them, and a rejection when no answer came back.
+ */
+function rawHttp(receive: (options: RawHttpOptions) => Promise<Received> = overSockets) {
+  const sent: RawHttpOptions[] = [];
+  const http: RawHttp = {
+    async request(options): Promise<HttpResponse> {
       sent.push(options);
-      if (answer instanceof Error) throw answer;
-      return { status: 200, headers: {}, url: options.url, data: '', ...answer };
+      const { status, headers, body } = await receive(options);
+      return { status, headers, url: options.url, data: base64Lines(body) };
     },
   };
   return { sent, transport: nativeTransport(http) };
 }
 
+const encoder = new TextEncoder();
+const answering = (status: number, contentType: string, text: string) => async (): Promise<Received> => ({
+  status,
+  headers: { 'Content-Type': contentType },
+  body: encoder.encode(text),
+});
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(() => server.close());
+
 describe('the native transport', () => {
   it('sends the episode form as text fields in order, and a plain form URL-encoded', async () => {
-    const { sent, transport } = fakeNative({ data: '' });
+    const { sent, transport } = rawHttp(answering(200, 'text/html', ''));
     const form = new FormData();
     form.append('key', 'city-of-echoes');
     form.append('season', 'S1');
@@ -31,7 +81,6 @@ describe('the native transport', () => {
       {
         url: 'https://a.example/ep.php',
         method: 'POST',
-        responseType: 'arraybuffer',
         dataType: 'formData',
         headers: { 'Content-Type': 'multipart/form-data' },
         data: [
@@ -42,35 +91,47 @@ describe('the native transport', () => {
       {
         url: 'https://a.example/c.php',
         method: 'POST',
-        responseType: 'arraybuffer',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         data: 'name=A+B&email=a%40b.c',
       },
-      { url: 'https://a.example/list.php', method: 'GET', responseType: 'arraybuffer' },
+      { url: 'https://a.example/list.php', method: 'GET' },
     ]);
   });
 
   it.each([
-    {
-      name: 'base64 in lines, as the device encodes it',
-      answer: { data: btoa('{"movieList":[{"id":"1","movieName":"Zoë"}]}'.replace('ë', '\u00c3\u00ab')).replace(/(.{20})/g, '$1\n') },
-      body: '{"movieList":[{"id":"1","movieName":"Zoë"}]}',
-    },
-    {
-      name: 'JSON the device parsed itself',
-      answer: { headers: { 'Content-Type': 'application/json; charset=utf-8' }, data: { movieList: [] } },
-      body: '{"movieList":[]}',
-    },
-    { name: 'an error body as text', answer: { status: 500, data: 'Internal Server Error' }, body: 'Internal Server Error' },
-  ])('gives back the body bytes from $name', async ({ answer, body }) => {
-    const response = await fakeNative(answer).transport.send({ method: 'GET', url: 'https://a.example/' });
-    expect(bodyText(response.body)).toBe(body);
+    { name: 'a JSON-labelled body that only a lenient reader accepts', status: 200, type: 'application/json', text: "{movieList:[{id:'7'}]}" },
+    { name: 'a JSON-labelled list', status: 200, type: 'application/json; charset=utf-8', text: '{"movieList":[{"id":"1","rating":7.50}]}' },
+    { name: 'a text-labelled body in UTF-8 over several lines', status: 200, type: 'text/html', text: '{"movieList":[{"movieName":"Zoë – 東京"}]}\r\n'.repeat(5) },
+    { name: 'a 400 with a text body', status: 400, type: 'text/plain', text: 'Comment not added' },
+    { name: 'a 500 with a JSON-labelled body', status: 500, type: 'application/json', text: '{"error":"down"}' },
+    { name: 'a 404 with no body', status: 404, type: 'text/html', text: '' },
+  ])('hands over $name with its status and exact bytes', async ({ status, type, text }) => {
+    const response = await rawHttp(answering(status, type, text)).transport.send({ method: 'GET', url: 'https://a.example/' });
+    expect(response.status).toBe(status);
+    expect(bodyText(response.body)).toBe(text);
+  });
+
+  it('reads the same bytes as the browser from the demo server, whatever the label or status', async () => {
+    const { transport } = rawHttp();
+    for (const options of [{ jsonContentType: true }, { jsonContentType: false }, { faults: ['list500' as const] }]) {
+      server.setOptions(options);
+      const url = server.origin + PATHS.webseries;
+      const [native, browser] = await Promise.all([transport.send({ method: 'GET', url }), fetchTransport.send({ method: 'GET', url })]);
+      expect(native.status).toBe(browser.status);
+      expect(native.body).toEqual(browser.body);
+    }
+    server.setOptions({ commentStatus: 400 });
+    const fields = new URLSearchParams([['name', 'Asha'], ['comment', 'No sound'], ['email', 'a@b.in'], ['movieName', 'Zoë']]);
+    const answer = await transport.send({ method: 'POST', url: server.secondOrigin + PATHS.comment, body: fields });
+    expect({ status: answer.status, text: bodyText(answer.body) }).toEqual({ status: 400, text: 'Comment not added' });
+    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', form: [...fields] });
+    server.setOptions({});
   });
 
   it('lower-cases header names and turns a plugin failure into a transport failure', async () => {
-    const answered = await fakeNative({ headers: { 'Content-Type': 'text/html' }, data: '' }).transport.send({ method: 'GET', url: 'https://a.example/' });
+    const answered = await rawHttp(answering(200, 'text/html', '')).transport.send({ method: 'GET', url: 'https://a.example/' });
     expect(answered.headers).toEqual({ 'content-type': 'text/html' });
-    const failing = fakeNative(new Error('Unable to resolve host "a.example"')).transport;
+    const failing = rawHttp(() => Promise.reject(new Error('Unable to resolve host "a.example"'))).transport;
     await expect(failing.send({ method: 'GET', url: 'https://a.example/' })).rejects.toThrow(TransportError);
   });
 });
@@ -83,7 +144,7 @@ describe('every transport', () => {
     ['https://'],
     [''],
   ])('refuses to request %j', async (url) => {
-    const { sent, transport } = fakeNative({ data: '' });
+    const { sent, transport } = rawHttp(answering(200, 'text/html', ''));
     await expect(transport.send({ method: 'GET', url })).rejects.toThrow(TransportError);
     await expect(fetchTransport.send({ method: 'GET', url })).rejects.toThrow(TransportError);
     expect(sent).toEqual([]);
