@@ -52,7 +52,7 @@ export default defineConfig({
   // hls.js alone is over the default limit, and it loads only with the player.
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
     setupFiles: ['src/test/setupTls.ts'],
