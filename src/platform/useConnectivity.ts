@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { Connectivity, ConnectivityAnswer } from './platform';
 import { usePlatform } from './platformContext';
 
@@ -12,8 +12,7 @@ const CHECK_INTERVAL_MS = 1000;
 export function useOfflineFlag(onOnlineAfterOffline?: () => void): boolean {
   const { connectivity } = usePlatform();
   const [offline, setOffline] = useState(false);
-  const onReconnect = useRef(onOnlineAfterOffline);
-  onReconnect.current = onOnlineAfterOffline;
+  const onReconnect = useEffectEvent(() => onOnlineAfterOffline?.());
 
   useEffect(() => {
     let flag = false;
@@ -21,7 +20,7 @@ export function useOfflineFlag(onOnlineAfterOffline?: () => void): boolean {
       if (answer === 'online') {
         const wasOffline = flag;
         flag = false;
-        if (wasOffline) onReconnect.current?.();
+        if (wasOffline) onReconnect();
         setOffline(false);
       } else if (answer === 'offline') {
         flag = true;
@@ -47,7 +46,7 @@ export function watchConnectivity(
   let running = false;
   let again = false;
 
-  const run = async () => {
+  const checkInternet = async () => {
     if (running) {
       again = true;
       return;
@@ -62,9 +61,9 @@ export function watchConnectivity(
     running = false;
   };
 
-  void run();
-  const timer = setInterval(run, intervalMs);
-  const unsubscribe = connectivity.subscribe(() => void run());
+  void checkInternet();
+  const timer = setInterval(checkInternet, intervalMs);
+  const unsubscribe = connectivity.subscribe(() => void checkInternet());
   return () => {
     stopped = true;
     clearInterval(timer);

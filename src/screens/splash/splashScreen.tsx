@@ -21,9 +21,12 @@ export function SplashScreen({ get = httpGet }: SplashScreenProps) {
   const navigator = useNavigator();
   const replaced = useRef(false);
 
+  // The link configuration, or nothing when it could not be had.
+  const getStores = useCallback(() => fetchLinkConfiguration(get, configurationUrl(settings.configHost)), [get]);
+
   // One fetch and routing; a result after the screen was replaced changes nothing.
   const startRun = useCallback(() => {
-    void fetchLinkConfiguration(get, configurationUrl(settings.configHost))
+    void getStores()
       .then((configuration) => routeStartup(configuration, (url) => probeStatus(get, url)))
       .then((decision) => {
         if (replaced.current || decision.kind === 'stay') return;
@@ -36,7 +39,7 @@ export function SplashScreen({ get = httpGet }: SplashScreenProps) {
           ),
         );
       });
-  }, [navigator, get]);
+  }, [navigator, get, getStores]);
 
   const offline = useOfflineFlag(startRun);
   useEffect(startRun, [startRun]);
