@@ -126,8 +126,10 @@ describe('MovieRepository against the demo server', () => {
     const gone = await startDemoServer({ latencyMs: 50 });
     const url = gone.origin + PATHS.allData;
     const repositories = Array.from({ length: 6 }, () => new MovieRepository());
+    const parse = vi.spyOn(JSON, 'parse');
     const responses = await Promise.all(repositories.map((r) => r.getAllMovies(url, 'movieList')));
     expect(gone.requests.filter((r) => r.path === PATHS.allData)).toHaveLength(1);
+    expect(parse.mock.calls.filter(([text]) => text.includes('movieList'))).toHaveLength(1);
     expect(new Set(responses).size).toBe(6);
     expect(new Set(responses.map((r) => r.movies[0])).size).toBe(6);
     for (const response of responses) expect(names(response)).toEqual(expectedMovieNames(gone.origin));
@@ -136,5 +138,15 @@ describe('MovieRepository against the demo server', () => {
     const offline = await Promise.all(repositories.map((r) => r.getAllMovies(url, 'movieList')));
     for (const response of offline) expect(names(response)).toEqual(names(responses[0]));
     expect((await new MovieRepository().getAllMovies(url, 'movieList')).error).toBe(LIST_ERROR);
+  });
+
+  it('fails each caller that shared a body which is not JSON', async () => {
+    const gone = await startDemoServer({ latencyMs: 50 });
+    const repositories = [new MovieRepository(), new MovieRepository()];
+    const responses = await Promise.all(repositories.map((r) => r.getAllMovies(gone.origin + '/', 'movieList')));
+    await gone.close();
+    expect(gone.requests.filter((r) => r.path === '/')).toHaveLength(1);
+    expect(responses).toEqual([expect.objectContaining({ movies: [], error: LIST_ERROR }), expect.objectContaining({ movies: [], error: LIST_ERROR })]);
+    expect(lines.filter((line) => /^Exception occured: SyntaxError/.test(line))).toHaveLength(2);
   });
 });

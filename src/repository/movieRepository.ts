@@ -3,8 +3,8 @@ import { CategoryResponse } from '../model/categoryResponse';
 import { CATEGORY_ERROR, LIST_ERROR } from '../model/errorTexts';
 import { MovieResponse } from '../model/movieResponse';
 import { WebSeriesResponse } from '../model/webseriesResponse';
-import { bodyText } from './bodyText';
 import { CacheInterceptor } from './cacheInterceptor';
+import { parsedBody } from './parsedBody';
 import { transport, type Transport } from './transport';
 import { transportAdapter } from './transportAdapter';
 
@@ -57,7 +57,7 @@ export class MovieRepository {
     this.#client.interceptors.response.use(cache.onResponse, cache.onError);
     try {
       const response: AxiosResponse<Uint8Array> = await this.#client.request(request);
-      return result.decode(JSON.parse(bodyText(response.data)));
+      return result.decode(parsedBody(response.data));
     } catch (failure) {
       const stack = failure instanceof Error ? failure.stack : new Error().stack;
       console.log('Exception occured: ' + failure + ' stackTrace: ' + stack);
