@@ -68,7 +68,7 @@ const spoilt = (valid: fc.Arbitrary<Record<string, unknown>>, texts: readonly st
   );
 
 // Whatever comes in, a decoder gives its record or a DecodeError: never another kind of failure.
-function recordOrDecodeError(decode: () => unknown, type: abstract new (...args: never[]) => unknown): void {
+function recordOrDecodeError(decode: () => unknown, type: { readonly prototype: object }): void {
   let result: unknown;
   try {
     result = decode();

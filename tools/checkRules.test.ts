@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { decodeLinkConfiguration } from '../src/config/linkConfiguration';
+import { readCheckArgs } from './checkArgs';
+import { mapLimited } from './limited';
+import { configurationLines, recordLines, tabCount } from './startupRules';
+
+describe('the configuration as the splash screen judges it', () => {
+  const judge = (text: string) => configurationLines('https://c.test/AppApi/applinks2.php', { timeMs: 3, status: 200, text }, decodeLinkConfiguration);
+
+  it.each([
+    { body: '[1,2,3]', says: 'a JSON array but only 3 elements, not the link record' },
+    { body: '[1,2,3,"x"]', says: 'a JSON array but element 3 is the text "x", not the link record' },
+    { body: '<html>', says: 'with a body that is not JSON, "<html>", not a JSON array' },
+    { body: 'null', says: 'with null, not a JSON array' },
+  ])('stays on the splash screen for $body', ({ body, says }) => {
+    const { lines, record } = judge(body);
+    expect(record).toBeUndefined();
+    expect(lines).toEqual([{ level: 'FAIL', step: 'configuration', text: expect.stringContaining(says) }]);
+    expect(lines[0].text).toMatch(/a phone stays on its splash screen$/);
+  });
+
+  it('takes element 3 as the record and ignores the others', () => {
+    expect(judge('[0,"x",null,{"version":"1.0.0"}]').record).toEqual({ version: '1.0.0' });
+  });
+
+  it('warns of every member that is missing or not a text', () => {
+    const lines = recordLines({ version: '1.0.0', link1: 5, tab: null });
+    const warned = lines.filter((line) => line.level === 'WARN').map((line) => line.text);
+    expect(warned).toContain('"link1": the number 5, not a text (read as an empty text)');
+    expect(warned).toContain('"tab": null, not a text (read as an empty text)');
+    expect(warned).toContain('"allData": missing, not a text (read as an empty text)');
+    expect(warned).toHaveLength(12);
+  });
+
+  it.each([
+    ['9', 9],
+    ['0', 0],
+    ['012', 12],
+    [' 9', undefined],
+    ['-1', undefined],
+    ['9.0', undefined],
+    ['', undefined],
+  ])('reads the "tab" text %j as %s', (text, count) => {
+    expect(tabCount(text)).toBe(count);
+  });
+});
+
+describe('the command line', () => {
+  it('reads a host with its options', () => {
+    expect(readCheckArgs(['[::1]:8443', '--json', '--links', '--timeout', '5', '--concurrency', '2'])).toEqual({
+      host: '[::1]:8443',
+      json: true,
+      links: true,
+      timeoutMs: 5000,
+      concurrency: 2,
+    });
+    expect(readCheckArgs(['cat.example.com'])).toMatchObject({ json: false, links: false, timeoutMs: 30_000, concurrency: 8 });
+  });
+
+  it.each([[['a.test/path']], [['user@a.test']], [['a.test:port']], [['a.test', '--concurrency', 'x']]])('refuses %j', (args) => {
+    expect(() => readCheckArgs(args)).toThrow();
+  });
+});
+
+describe('mapLimited', () => {
+  it('keeps at most the limit under way, and the results in order', async () => {
+    let underWay = 0;
+    let most = 0;
+    const results = await mapLimited([5, 1, 4, 2, 3, 0, 6], 3, async (n) => {
+      most = Math.max(most, ++underWay);
+      await new Promise((resolve) => setImmediate(resolve));
+      underWay -= 1;
+      return n * 2;
+    });
+    expect(results).toEqual([10, 2, 8, 4, 6, 0, 12]);
+    expect(most).toBe(3);
+  });
+});
