@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { createFakePlatform } from '../../test/fakePlatform';
-import { PlatformProvider } from '../../platform/platformContext';
+import { renderInStack } from '../../test/renderInStack';
 import { CloseAppScreen } from './closeApp';
 
 afterEach(cleanup);
@@ -11,11 +11,7 @@ const storeLink = 'https://store.example.com/apps/details?id=app.tavri.next';
 
 it('opens the same store link from the label, the link text and the button, and never shows the offline view', async () => {
   const platform = createFakePlatform('offline');
-  render(
-    <PlatformProvider platform={platform}>
-      <CloseAppScreen storeLink={storeLink} />
-    </PlatformProvider>,
-  );
+  renderInStack(<CloseAppScreen storeLink={storeLink} />, { platform });
   await act(async () => {});
   expect(screen.getByText('Fernhollow')).toBeTruthy();
   const items = [...document.querySelectorAll('.close-app__item')].map((node) => node.textContent);

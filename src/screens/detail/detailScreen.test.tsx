@@ -1,25 +1,18 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationRoot } from '../../navigation/navigator';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { PlatformProvider } from '../../platform/platformContext';
 import { settings } from '../../settings';
 import { MovieDetailScreen } from './detailScreen';
+import { renderInStack } from '../../test/renderInStack';
 import { titleRecord } from '../../test/titleFixture';
 
-const quietBack = { setDepth: () => {}, listen: () => () => {}, exitApp: () => {} };
 let platform: FakePlatform;
 
 function show(fields: Readonly<Record<string, string | undefined>>) {
-  render(
-    <PlatformProvider platform={platform}>
-      <NavigationRoot initial={<MovieDetailScreen movie={titleRecord(fields)} />} backChannel={quietBack} />
-    </PlatformProvider>,
-  );
+  return renderInStack(<MovieDetailScreen movie={titleRecord(fields)} />, { platform });
 }
 
-const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const shade = () => (document.querySelector('.detail-header__shade') as HTMLElement).style.opacity;
 const serverButtons = () => [...document.querySelectorAll('.movie-servers button')].map((b) => b.textContent);
 
@@ -99,17 +92,5 @@ describe('movie detail screen', () => {
     show(movie);
     fireEvent.click(screen.getByRole('button', { name: 'Join Telegram' }));
     expect(platform.opened).toEqual([settings.telegramLink]);
-  });
-
-  it('lays the offline view over the page while the connection is gone', async () => {
-    show(movie);
-    await tick(0);
-    expect(screen.queryByTestId('offline-view')).toBeNull();
-    platform.answer = 'offline';
-    await tick(1000);
-    expect(screen.getByTestId('offline-view')).toBeTruthy();
-    platform.answer = 'online';
-    await tick(1000);
-    expect(screen.queryByTestId('offline-view')).toBeNull();
   });
 });

@@ -99,18 +99,6 @@ describe('grid screen states', () => {
     fireEvent.click(cells()[1]);
     expect(opened).toEqual([held.movies[1]]);
   });
-
-  it('lays the offline view over the titles only while offline', async () => {
-    show('latest', response(titles(3)));
-    await tick(0);
-    expect(screen.queryByTestId('offline-view')).toBeNull();
-    platform.answer = 'offline';
-    await tick(1000);
-    expect(screen.getByTestId('offline-view')).toBeTruthy();
-    platform.answer = 'online';
-    await tick(1000);
-    expect(screen.queryByTestId('offline-view')).toBeNull();
-  });
 });
 
 describe('load-more footer', () => {

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { NavigationRoot } from '../../navigation/navigator';
-import type { BackChannel } from '../../platform/backChannel';
 import { createFakePlatform } from '../../test/fakePlatform';
-import { PlatformProvider } from '../../platform/platformContext';
+import { renderInStack } from '../../test/renderInStack';
 import { SplashScreen } from './splashScreen';
 
-const noBack: BackChannel = { setDepth: () => {}, listen: () => () => {}, exitApp: () => {} };
 const retired = JSON.stringify([{}, {}, {}, { version: '0.9.0', playlink: 'https://store.test/next' }]);
 
 function deferred() {
@@ -26,11 +23,7 @@ it('fetches again when the network returns, clears the offline view at once, and
   const fetches = [deferred(), deferred()];
   const get = vi.fn(() => fetches[get.mock.calls.length - 1].promise);
   const platform = createFakePlatform('offline');
-  render(
-    <PlatformProvider platform={platform}>
-      <NavigationRoot initial={<SplashScreen get={get} />} backChannel={noBack} />
-    </PlatformProvider>,
-  );
+  renderInStack(<SplashScreen get={get} />, { platform });
   await act(async () => {});
   expect(screen.getByTestId('offline-view')).toBeTruthy();
   expect(get).toHaveBeenCalledTimes(1);
