@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeLinkConfiguration } from '../src/config/linkConfiguration';
 import { readCheckArgs } from './checkArgs';
+import type { CatalogueReport } from './catalogueCheck';
+import { reportText } from './checkReport';
 import { mapLimited } from './limited';
 import { configurationLines, recordLines, tabCount } from './startupRules';
 
@@ -74,5 +76,16 @@ describe('mapLimited', () => {
     });
     expect(results).toEqual([10, 2, 8, 4, 6, 0, 12]);
     expect(most).toBe(3);
+  });
+});
+
+describe('the readable report', () => {
+  const report: CatalogueReport = { host: 'c.test', screen: 'splash', exitCode: 1, lists: [], lines: [{ level: 'FAIL', step: 'configuration', text: 'answered 500' }] };
+
+  it('colours the verdicts only when asked, and ends with where a phone ends up', () => {
+    expect(reportText(report, false)).toBe(
+      'FAIL  configuration answered 500\n\nc.test: a phone with this build shows its splash screen, for good; 1 FAIL, 0 WARN; exit code 1\n',
+    );
+    expect(reportText(report, true).startsWith('\x1b[31mFAIL\x1b[0m  configuration answered 500\n')).toBe(true);
   });
 });
