@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { Movie } from '../model/movie';
@@ -94,15 +94,15 @@ function Dots({ count, api }: { count: number; api: EmblaCarouselType | undefine
 
 // Follows the swipe continuously, not only once a page has settled.
 function useScrollProgress(api: EmblaCarouselType | undefined): number {
-  const [progress, setProgress] = useState(0);
-  const follow = useCallback((carousel: EmblaCarouselType) => setProgress(carousel.scrollProgress()), []);
-  useEffect(() => {
-    if (!api) return;
-    follow(api);
-    api.on('scroll', follow).on('reInit', follow);
-    return () => {
-      api.off('scroll', follow).off('reInit', follow);
-    };
-  }, [api, follow]);
-  return progress;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!api) return () => {};
+      api.on('scroll', onChange).on('reInit', onChange);
+      return () => {
+        api.off('scroll', onChange).off('reInit', onChange);
+      };
+    },
+    [api],
+  );
+  return useSyncExternalStore(subscribe, () => api?.scrollProgress() ?? 0);
 }

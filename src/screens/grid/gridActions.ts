@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { footerStatusAfterWait, LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS, type FooterStatus } from './gridRules';
 
 export interface GridActions {
@@ -19,8 +19,10 @@ export interface GridActions {
 export function useGridActions(countShown: () => number, shortenShown: () => void): GridActions {
   const [status, setStatus] = useState<FooterStatus>('normal');
   const current = useRef({ status, countShown, shortenShown, alive: true });
-  current.current.countShown = countShown;
-  current.current.shortenShown = shortenShown;
+  useLayoutEffect(() => {
+    current.current.countShown = countShown;
+    current.current.shortenShown = shortenShown;
+  });
 
   useEffect(() => {
     const state = current.current;

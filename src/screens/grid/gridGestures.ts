@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isAtEnd, pullOffset, PULL_TRIGGER } from './gridRules';
 
 export interface GridGestures {
@@ -22,7 +22,9 @@ export function useGridGestures(
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const handlers = useRef({ reachedEnd, refresh });
-  handlers.current = { reachedEnd, refresh };
+  useLayoutEffect(() => {
+    handlers.current = { reachedEnd, refresh };
+  });
 
   useEffect(() => {
     if (!scroller) return;

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/adSlots';
 import type { Movie } from '../../model/movie';
 import { useOfflineFlag } from '../../platform/useConnectivity';
@@ -31,7 +31,9 @@ export function GridScreen({ heading, leading, response, shownList, cellTag, onO
   const offline = useOfflineFlag();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const latest = useRef({ response, shownList });
-  latest.current = { response, shownList };
+  useLayoutEffect(() => {
+    latest.current = { response, shownList };
+  });
   const shownNow = () => {
     const held = latest.current.response;
     return held && held.error === '' ? latest.current.shownList(held.movies) : [];

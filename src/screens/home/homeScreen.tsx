@@ -80,7 +80,8 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
       </header>
       <main className="home__body">
         <TabPagesView
-          tabs={tabs}
+          viewport={tabs.viewport}
+          selected={tabs.selected}
           count={TAB_LABELS.length}
           page={(index) => (index === 0 ? <MoviesPage urls={urls} notification={record['notification']} /> : null)}
           cover={offline && <OfflineView />}

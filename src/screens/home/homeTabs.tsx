@@ -49,7 +49,8 @@ export function TabBar({ labels, tabs }: { labels: readonly string[]; tabs: TabP
 }
 
 export interface TabPagesViewProps {
-  tabs: TabPages;
+  viewport: TabPages['viewport'];
+  selected: number;
   /** builds a page's content; only the page in view is built */
   page: (index: number) => ReactNode;
   count: number;
@@ -57,13 +58,13 @@ export interface TabPagesViewProps {
   cover?: ReactNode;
 }
 
-export function TabPagesView({ tabs, page, count, cover }: TabPagesViewProps) {
+export function TabPagesView({ viewport, selected, page, count, cover }: TabPagesViewProps) {
   return (
-    <div className="tab-pages" ref={tabs.viewport}>
+    <div className="tab-pages" ref={viewport}>
       <div className="tab-pages__track">
         {Array.from({ length: count }, (_, index) => (
-          <div key={index} className="tab-pages__page" role="tabpanel" aria-hidden={index !== tabs.selected}>
-            {index === tabs.selected && (
+          <div key={index} className="tab-pages__page" role="tabpanel" aria-hidden={index !== selected}>
+            {index === selected && (
               <>
                 <div className="tab-pages__scroll">{page(index)}</div>
                 {cover}
