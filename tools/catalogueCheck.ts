@@ -1,4 +1,4 @@
-import { chooseBaseLink, configurationUrl, decodeLinkConfiguration, memberText } from '../src/config/linkConfiguration';
+import { chooseBaseLink, configurationUrl, decodeLinkConfiguration, memberText, probeUrl } from '../src/config/linkConfiguration';
 import { homeUrls } from '../src/config/listUrls';
 import type { Category } from '../src/model/category';
 import type { Movie } from '../src/model/movie';
@@ -11,7 +11,7 @@ import { mapLimited, within } from './limited';
 import { breakageText, decodeBody, type Breakage, type ListShape } from './listDecode';
 import { linkAnswerLines, probeLinks } from './linkProbe';
 import { collectLinks, linkLines, schemeCounts, type Link } from './linkSchemes';
-import { configurationLines, homeSettingsLines, probeLines, recordLines, startupLines, tabCount, type Exchange, type Screen } from './startupRules';
+import { configurationLines, exitCode, homeSettingsLines, probeLines, recordLines, startupLines, tabCount, type Exchange, type Screen } from './startupRules';
 
 export interface CheckOptions {
   /** Also ask every video and picture link. */
@@ -70,7 +70,7 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
   const configuration = configurationLines(url, textExchange(configExchange), decodeLinkConfiguration);
   const lines = [...configuration.lines];
   const { record } = configuration;
-  if (record === undefined || configuration.configuration === undefined) return { host, screen: 'splash', exitCode: 1, lines, lists: [] };
+  if (record === undefined || configuration.configuration === undefined) return { host, screen: 'splash', exitCode: exitCode('splash', false), lines, lists: [] };
   lines.push(...recordLines(record));
 
   const probes = new Map<string, Exchange>();
@@ -84,7 +84,7 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
   lines.push(...startup.lines, ...homeSettingsLines(record));
 
   // A retired build never probes; the catalogue is read on anyway, for the builds that do open it.
-  const link1 = 'https://' + memberText(record, 'link1');
+  const link1 = probeUrl(record);
   if (!probes.has(link1)) await probe(link1);
   const link1Answer = probes.get(link1)!;
   const baseLink = chooseBaseLink(record, 'status' in link1Answer ? link1Answer.status : undefined);
@@ -126,11 +126,10 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
   lines.push(...linkLines(links));
   if (options.links) lines.push(...linkAnswerLines(await probeLinks(links, options)));
 
-  const allDecode = everyList.every((list) => list.titles !== undefined);
   return {
     host,
     screen: startup.screen,
-    exitCode: startup.screen === 'home' && allDecode ? 0 : 1,
+    exitCode: exitCode(startup.screen, everyList.every((list) => list.titles !== undefined)),
     lines,
     lists: everyList.map(listResult),
     rows: rows.tiles,

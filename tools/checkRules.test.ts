@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { decodeLinkConfiguration } from '../src/config/linkConfiguration';
+import { Movie } from '../src/model/movie';
 import { readCheckArgs } from './checkArgs';
 import type { CatalogueReport } from './catalogueCheck';
 import { reportText } from './checkReport';
+import { homeRows } from './homeRows';
 import { mapLimited } from './limited';
 import { configurationLines, recordLines, tabCount } from './startupRules';
 
@@ -87,5 +89,22 @@ describe('the readable report', () => {
       'FAIL  configuration answered 500\n\nc.test: a phone with this build shows its splash screen, for good; 1 FAIL, 0 WARN; exit code 1\n',
     );
     expect(reportText(report, true).startsWith('\x1b[31mFAIL\x1b[0m  configuration answered 500\n')).toBe(true);
+  });
+});
+
+describe('the web series row', () => {
+  const series = (n: number) => Array.from({ length: n }, (_, i) => Movie.fromJson({ id: String(i) }));
+  const row = (n: number, tab: number | undefined) => homeRows({ latest: [], allData: [], webseries: series(n), categories: [], tab });
+
+  it.each([
+    { n: 20, tab: 9, tiles: 9, level: 'OK' },
+    { n: 4, tab: 9, tiles: 4, level: 'OK' },
+    { n: 4, tab: 0, tiles: 0, level: 'WARN' },
+    { n: 0, tab: 9, tiles: 0, level: 'WARN' },
+    { n: 4, tab: undefined, tiles: undefined, level: 'WARN' },
+  ])('shows $tiles tiles for $n series and a "tab" of $tab', ({ n, tab, tiles, level }) => {
+    const { lines, tiles: counts } = row(n, tab);
+    expect(counts['WEB SERIES']).toBe(tiles);
+    expect(lines.find((line) => line.text.startsWith('WEB SERIES'))?.level).toBe(level);
   });
 });

@@ -40,10 +40,13 @@ export function homeRows(lists: HomeLists): { lines: CheckLine[]; tiles: RowCoun
   if (series === undefined) {
     tiles['WEB SERIES'] = 'error';
     lines.push(fail('row', `WEB SERIES: ${errorView(LIST_ERROR)}`));
+  } else if (series.length === 0) {
+    tiles['WEB SERIES'] = 0;
+    lines.push(warn('row', 'WEB SERIES: "No More Movies", the list is empty'));
   } else if (lists.tab !== undefined) {
     const count = Math.min(lists.tab, series.length);
     tiles['WEB SERIES'] = count;
-    lines.push(count === 0 ? warn('row', 'WEB SERIES: "No More Movies"') : ok('row', `WEB SERIES: ${plural(count, 'tile')}, the last series first`));
+    lines.push(count === 0 ? warn('row', 'WEB SERIES: no tiles, "tab" is 0') : ok('row', `WEB SERIES: ${plural(count, 'tile')}, the last series first`));
   } else {
     lines.push(warn('row', 'WEB SERIES: no tile count, "tab" is not a decimal integer'));
   }

@@ -10,6 +10,11 @@ export type Exchange = { readonly timeMs: number } & ({ readonly status: number;
 
 export type Screen = 'home' | 'retired' | 'splash';
 
+/** 0 only when a phone reaches the home screen and every list it loads decodes. */
+export function exitCode(screen: Screen, everyListDecodes: boolean): 0 | 1 {
+  return screen === 'home' && everyListDecodes ? 0 : 1;
+}
+
 export const RECORD_MEMBERS = [
   'version',
   'link1',
