@@ -6,12 +6,6 @@ import type { TestProject } from 'vitest/node';
 import { buildApp } from '../demo/buildApp';
 import { startDemoServer } from '../demo/server';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    demoOrigin: string;
-  }
-}
-
 function free(port: number, host: string): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = createServer();
