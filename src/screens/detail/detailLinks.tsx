@@ -1,12 +1,17 @@
 import { usePlatform } from '../../platform/platformContext';
 import { settings } from '../../settings';
+import { Tappable } from '../../widgets/tappable';
 import './detailLinks.css';
 
 export const REPORT_TEXT = 'Not Working ? Report us , Click Here for Report Us\nWe will fix as soon as possible.';
 
 /** The line that leads to the problem report form. */
-export function ReportText() {
-  return <p className="detail-report">{REPORT_TEXT}</p>;
+export function ReportText({ onTap }: { onTap: () => void }) {
+  return (
+    <Tappable className="detail-report" onTap={onTap}>
+      {REPORT_TEXT}
+    </Tappable>
+  );
 }
 
 export function DetailButton({ text, onTap }: { text: string; onTap?: () => void }) {

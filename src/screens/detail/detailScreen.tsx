@@ -9,6 +9,8 @@ import { firstServerLabel, secondServerLabel } from './detailRules';
 import { DetailScaffold } from './detailScaffold';
 import { FactsBlock } from './factsBlock';
 import { VideoPlayerScreen } from '../player/videoPlayerScreen';
+import { DownloadScreen } from '../download/downloadScreen';
+import { ReportForm, useReportForm } from './reportForm';
 import './detailScreen.css';
 
 export function MovieDetailScreen({ movie }: { movie: Movie }) {
@@ -16,6 +18,17 @@ export function MovieDetailScreen({ movie }: { movie: Movie }) {
   const offline = useOfflineFlag();
   const [serversShown, setServersShown] = useState(false);
   const play = (link: string | undefined) => void push(<VideoPlayerScreen streamUrl={link ?? ''} />);
+  const report = useReportForm(movie.movieName);
+  const download = () =>
+    void push(
+      <DownloadScreen
+        heading={movie.movieName}
+        firstLink={movie.videoUrl}
+        secondLink={movie.videoUrlSecond}
+        firstLabel={firstServerLabel(movie.directSecond)}
+        secondLabel={secondServerLabel(movie.latest)}
+      />,
+    );
 
   return (
     <DetailScaffold
@@ -44,12 +57,13 @@ export function MovieDetailScreen({ movie }: { movie: Movie }) {
         gapBeforeGenres={10}
         gapAfterGenres={10}
       />
-      <ReportText />
+      <ReportText onTap={report.showReportDialog} />
       <div className="movie-detail__actions">
-        <DetailButton text="Download" />
+        <DetailButton text="Download" onTap={download} />
         <TelegramButton />
       </div>
       <NativeAdSlot boxHeight={350} adHeight={200} className="movie-detail__ad" />
+      <ReportForm form={report} />
     </DetailScaffold>
   );
 }

@@ -1,0 +1,111 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAdNetwork } from '../../ads/adNetworkContext';
+import { NativeAdSlot } from '../../ads/adSlots';
+import { useNavigator } from '../../navigation/navigator';
+import { usePlatform } from '../../platform/platformContext';
+import { settings } from '../../settings';
+import { Icon } from '../../widgets/icons';
+import { Spinner } from '../../widgets/spinner';
+import { fittedFontSize, GUIDE_LINES, guideHeading, HEADING_SIZE } from './downloadRules';
+import { guideInterstitial, serverSequence } from './guideActions';
+import './downloadScreen.css';
+
+export interface DownloadScreenProps {
+  heading: string | undefined;
+  firstLink: string | undefined;
+  secondLink: string | undefined;
+  firstLabel: string;
+  secondLabel: string;
+}
+
+/** How to download a title: a tap on a server copies its link and opens it outside the app. */
+export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, secondLabel }: DownloadScreenProps) {
+  const { pop } = useNavigator();
+  const platform = usePlatform();
+  const ads = useAdNetwork();
+  const [interstitial] = useState(() => guideInterstitial(ads, settings.interstitialPlacementId));
+  const [busy, setBusy] = useState(false);
+  // the overlay takes the second tap of a double tap, and this catches one that comes before it is drawn
+  const running = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    ads.initialise();
+    interstitial.load();
+  }, [ads, interstitial]);
+
+  const serve = (link: string | undefined) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const copied = () => {
+      running.current = false;
+      setBusy(false);
+    };
+    void serverSequence(link ?? '', { ads, interstitial, platform, copied });
+  };
+
+  return (
+    <div className="download-screen">
+      <header className="download-screen__bar">
+        <button type="button" className="download-screen__back" onClick={() => pop()}>
+          <Icon name="back" color="#fff" label="Back" />
+        </button>
+        <h1 className="download-screen__title">Download</h1>
+      </header>
+      <div className="download-screen__list">
+        <FittedHeading text={guideHeading(heading)} />
+        <NativeAdSlot boxHeight={400} adHeight={350} className="download-screen__ad" />
+        <div className="download-screen__servers">
+          <button type="button" className="download-screen__server" onClick={() => serve(firstLink)}>
+            {firstLabel}
+          </button>
+          <button type="button" className="download-screen__server" onClick={() => serve(secondLink)}>
+            {secondLabel}
+          </button>
+        </div>
+        <div className="download-screen__guide">
+          {GUIDE_LINES.map(({ text, accent, lineHeight }) => (
+            <p key={text} className={accent ? 'download-screen__step' : 'download-screen__line'} style={{ lineHeight }}>
+              {text}
+            </p>
+          ))}
+        </div>
+      </div>
+      {busy && (
+        <div className="download-screen__busy" data-testid="download-busy">
+          <Spinner size={36} stroke={4} color="#03a9f4" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+// One line across the whole width: measured at the base size, then drawn at the size that fits.
+function FittedHeading({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const measure = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(HEADING_SIZE);
+  useLayoutEffect(() => {
+    const fit = () => setSize(fittedFontSize(measure.current!.getBoundingClientRect().width, box.current!.clientWidth));
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    // the width changes with the screen, and once the font has loaded
+    const observer = new ResizeObserver(fit);
+    observer.observe(box.current!);
+    observer.observe(measure.current!);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <div className="download-heading" ref={box}>
+      <span className="download-heading__measure" ref={measure} aria-hidden="true">
+        {text}
+      </span>
+      <h2 className="download-heading__text" style={{ fontSize: size }}>
+        {text}
+      </h2>
+    </div>
+  );
+}
