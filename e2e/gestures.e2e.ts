@@ -86,9 +86,9 @@ describe('a double tap does one thing', () => {
     const seeAll = topScreen(page).getByRole('button', { name: 'SEE ALL' }).first();
     const box = await seeAll.boundingBox();
     await doubleTap(page, seeAll);
-    const grid = topScreen(page).locator('.grid-screen');
-    await grid.locator('.poster-tile').first().waitFor();
+    await page.locator('.grid-screen .poster-tile').first().waitFor();
     await settled(page);
+    await expect(topScreen(page).locator('.grid-screen').count()).resolves.toBe(1);
     // the second tap would have landed on a title of the grid
     const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.poster-tile') !== null, {
       x: box!.x + box!.width / 2,

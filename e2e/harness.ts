@@ -129,8 +129,9 @@ export function demo(): Demo {
   };
 }
 
-/** The screen on top of the navigation stack: the only one that takes input. */
-export const topScreen = (page: Page) => page.locator('.nav-screen:not(.nav-screen--below)');
+/** The screen on top of the navigation stack once it has come in: the only one that takes input. */
+export const topScreen = (page: Page) =>
+  page.locator('.nav-screen:not(.nav-screen--below):not(.nav-screen--enter-push):not(.nav-screen--enter-pop)');
 
 /**
  * One browser for a test file. Phones opened through it are closed after each test, and the

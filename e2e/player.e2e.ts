@@ -69,7 +69,8 @@ describe('video player', () => {
       element!.evaluate((el: HTMLVideoElement) => [el.paused, el.hasAttribute('src'), el.networkState, el.readyState]),
     ).resolves.toEqual([true, false, 0, 0]);
     await expect(page.locator('video').count()).resolves.toBe(0);
-    await expect(server(page, index).isVisible()).resolves.toBe(true);
+    // the detail page is back on top once it has come in again
+    await server(page, index).waitFor();
   });
 
   it('shows the failure view and toasts for links that cannot be played, and closes over it', async () => {

@@ -24,9 +24,17 @@ function fakeChannel() {
 
 const navigators: Record<string, Navigator> = {};
 
+// Hands each screen's navigator to the test, under the screen's name.
+function useExposedNavigator(name: string) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    navigators[name] = navigator;
+  }, [name, navigator]);
+}
+
 // A screen that keeps ticking while mounted, to show that covered screens keep working.
 function Probe({ name, record }: { name: string; record?: object }) {
-  navigators[name] = useNavigator();
+  useExposedNavigator(name);
   const isTop = useIsTopScreen();
   const [ticks, setTicks] = useState(0);
   useEffect(() => {
@@ -115,7 +123,7 @@ describe('page transitions', () => {
   const shield = () => document.querySelector('.nav-shield');
 
   function Keys({ name, heard }: { name: string; heard: string[] }) {
-    navigators[name] = useNavigator();
+    useExposedNavigator(name);
     return (
       <div>
         <button type="button" onKeyDown={(event) => heard.push(`${name} button ${event.key}`)}>
@@ -133,7 +141,7 @@ describe('page transitions', () => {
     act(() => void navigators.home.push(<Probe name="detail" />));
     expect(shield()).not.toBeNull();
     expect(layerOf('detail').className).toContain('nav-screen--enter-push');
-    // the covered screen stays in sight under the one sliding in
+    // the covered screen stays in sight under the one fading in
     expect(layerOf('home').className).toContain('nav-screen--under');
     act(() => vi.advanceTimersByTime(TRANSITION_MS - 1));
     expect(shield()).not.toBeNull();
@@ -167,9 +175,11 @@ describe('page transitions', () => {
 
   const renders: Record<string, number> = {};
   function Counted({ name }: { name: string }) {
-    navigators[name] = useNavigator();
+    useExposedNavigator(name);
     useIsTopScreen();
-    renders[name] = (renders[name] ?? 0) + 1;
+    useEffect(() => {
+      renders[name] = (renders[name] ?? 0) + 1;
+    });
     return <p>{name}</p>;
   }
 

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -46,8 +47,9 @@ export interface NavigationRootProps {
 export function NavigationRoot({ initial, backChannel }: NavigationRootProps) {
   const channel = useMemo(() => backChannel ?? createBackChannel(), [backChannel]);
   const nextId = useRef(1);
-  const entriesRef = useRef<Entry[]>([{ id: 0, screen: initial, settle: () => {} }]);
-  const [entries, setEntries] = useState(entriesRef.current);
+  const [entries, setEntries] = useState<Entry[]>(() => [{ id: 0, screen: initial, settle: () => {} }]);
+  // the stack as of the last change, for the calls made between two redraws
+  const entriesRef = useRef(entries);
   const guards = useRef(new Map<number, Set<Guard>>());
   const [guardChanges, setGuardChanges] = useState(0);
   const [motion, setMotion] = useState<Motion | null>(null);
@@ -195,6 +197,8 @@ export function useIsTopScreen(): boolean {
 export function useBackGuard(guard: () => boolean): void {
   const { stack, entry } = useStackEntry();
   const latest = useRef(guard);
-  latest.current = guard;
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
   useEffect(() => stack.addGuard(entry.id, latest), [stack, entry.id]);
 }

@@ -12,7 +12,7 @@ export interface Motion {
 /** The class of a screen `depthFromTop` places below the top one (0 for the top). */
 export function layerClass(depthFromTop: number, motion: Motion | null): string {
   if (depthFromTop === 0) return motion ? `nav-screen nav-screen--enter-${motion.kind}` : 'nav-screen';
-  // a pushed screen slides in over the one it covers, which stays in sight until then
+  // a pushed screen fades in over the one it covers, which stays in sight until then
   if (depthFromTop === 1 && motion?.kind === 'push') return 'nav-screen nav-screen--below nav-screen--under';
   return 'nav-screen nav-screen--below';
 }
