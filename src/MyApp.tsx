@@ -5,15 +5,18 @@ import type { BackChannel } from './platform/backChannel';
 import type { Platform } from './platform/platform';
 import { PlatformProvider } from './platform/platformContext';
 import { SplashScreen } from './screens/splash/splashScreen';
+import type { StartupDecision } from './screens/splash/splashScreenRouting';
 import './styles/app.css';
 
 export interface MyAppProps {
   platform?: Platform;
   backChannel?: BackChannel;
+  /** the start-up run the entry began before the app was loaded */
+  startup?: Promise<StartupDecision>;
 }
 
 // The theme (primary #2196F3, accent #F4C10F, background #151C26) lives in styles/app.css.
-export function MyApp({ platform, backChannel }: MyAppProps) {
+export function MyApp({ platform, backChannel, startup }: MyAppProps) {
   useEffect(() => {
     document.title = 'Tavri';
     document.documentElement.lang = 'en-US';
@@ -21,7 +24,7 @@ export function MyApp({ platform, backChannel }: MyAppProps) {
 
   return (
     <PlatformProvider platform={platform}>
-      <NavigationRoot initial={<SplashScreen />} backChannel={backChannel} />
+      <NavigationRoot initial={<SplashScreen early={startup} />} backChannel={backChannel} />
       <Toaster position="bottom-center" theme="dark" />
     </PlatformProvider>
   );

@@ -1,12 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { takeEarlyStartup } from './screens/splash/earlyStartup';
 import { preloadOfflinePictures } from './widgets/offlineView';
 
 preloadOfflinePictures();
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>
-    <MyApp />
+    <MyApp startup={takeEarlyStartup()} />
   </StrictMode>,
 );

@@ -3,6 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { renderInStack } from '../../test/renderInStack';
+import { startEarly, takeEarlyStartup } from './earlyStartup';
 import { SplashScreen } from './splashScreen';
 
 const retired = JSON.stringify([{}, {}, {}, { version: '0.9.0', playlink: 'https://store.test/next' }]);
@@ -40,4 +41,40 @@ it('fetches again when the network returns, clears the offline view at once, and
   expect(document.querySelector('.splash')).toBeNull();
   expect(screen.getAllByText('This App is Closed Now', { exact: false })).toHaveLength(1);
   expect(screen.getByText('https://store.test/next')).toBeTruthy();
+});
+
+const homeConfig = JSON.stringify([
+  {},
+  {},
+  {},
+  { version: '1.0.0', link1: 'one.test', link2: 'two.test', playlink: 'https://store.test/app', movieBanner: '/banner', category: 'https://one.test/cats', latest: '/latest', allData: '/all', notification: 'FALSE' },
+]);
+
+it('routes on the run the entry started: no second fetch, and a reconnection still fetches and goes home', async () => {
+  vi.useFakeTimers();
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const early = vi.fn(async () => ({ status: 500, text: '' }));
+  startEarly(early);
+  const run = takeEarlyStartup();
+  expect(takeEarlyStartup()).toBeUndefined();
+
+  const get = vi.fn(async (url: string) => (url.endsWith('/AppApi/applinks2.php') ? { status: 200, text: homeConfig } : { status: 404, text: '' }));
+  const startLists = vi.fn();
+  const platform = createFakePlatform('online');
+  renderInStack(<SplashScreen get={get} early={run} startLists={startLists} />, { platform });
+  await act(async () => {});
+  expect(early).toHaveBeenCalledTimes(1);
+  expect(log).toHaveBeenCalledWith('Something Went Wrong');
+  expect(get).not.toHaveBeenCalled();
+  expect(document.querySelector('.splash')).toBeTruthy();
+
+  platform.answer = 'offline';
+  await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+  expect(screen.getByTestId('offline-view')).toBeTruthy();
+  platform.answer = 'online';
+  await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+  expect(get.mock.calls.map(([url]) => url)).toEqual([expect.stringMatching(/\/AppApi\/applinks2\.php$/), 'https://one.test']);
+  expect(startLists).toHaveBeenCalledWith(['https://two.test/banner', 'https://one.test/cats', 'https://two.test/latest', 'https://two.test/all']);
+  expect(document.querySelector('.splash')).toBeNull();
+  log.mockRestore();
 });

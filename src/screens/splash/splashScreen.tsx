@@ -1,48 +1,50 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { configurationUrl } from '../../config/linkConfiguration';
 import { useNavigator } from '../../navigation/navigator';
 import { useOfflineFlag } from '../../platform/useConnectivity';
 import { httpGet } from '../../repository/plainHttp';
-import { settings } from '../../settings';
 import { images } from '../../widgets/assets';
 import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
 import { CloseAppScreen } from '../closeApp/closeApp';
 import { HomeScreen } from '../home/homeScreen';
-import { fetchLinkConfiguration, probeStatus, routeStartup, type HttpGet } from './splashScreenRouting';
+import { prefetchScreensWhenIdle } from '../lazyScreens';
+import { startupRun } from './earlyStartup';
+import { homeStartLists, sendLists } from './homeStartLists';
+import type { HttpGet, StartupDecision } from './splashScreenRouting';
 import './splashScreen.css';
 
 export interface SplashScreenProps {
   /** the plain HTTP client; tests hand in their own */
   get?: HttpGet;
+  /** the first run, when the entry has already started it */
+  early?: Promise<StartupDecision>;
+  /** starts the home screen's first lists as soon as the routing chooses it */
+  startLists?: (urls: string[]) => void;
 }
 
-export function SplashScreen({ get = httpGet }: SplashScreenProps) {
+export function SplashScreen({ get = httpGet, early, startLists = sendLists }: SplashScreenProps) {
   const navigator = useNavigator();
   const replaced = useRef(false);
 
-  // The link configuration, or nothing when it could not be had.
-  const getStores = useCallback(() => fetchLinkConfiguration(get, configurationUrl(settings.configHost)), [get]);
-
-  // One fetch and routing; a result after the screen was replaced changes nothing.
-  const startRun = useCallback(() => {
-    void getStores()
-      .then((configuration) => routeStartup(configuration, (url) => probeStatus(get, url)))
-      .then((decision) => {
+  // A result after the screen was replaced changes nothing.
+  const follow = useCallback(
+    (run: Promise<StartupDecision>) =>
+      void run.then((decision) => {
         if (replaced.current || decision.kind === 'stay') return;
         replaced.current = true;
-        navigator.replace(
-          decision.kind === 'home' ? (
-            <HomeScreen configuration={decision.configuration} baseLink={decision.baseLink} />
-          ) : (
-            <CloseAppScreen storeLink={decision.storeLink} />
-          ),
-        );
-      });
-  }, [navigator, get, getStores]);
+        if (decision.kind === 'home') {
+          startLists(homeStartLists(decision.configuration, decision.baseLink));
+          navigator.replace(<HomeScreen configuration={decision.configuration} baseLink={decision.baseLink} />);
+          prefetchScreensWhenIdle();
+        } else {
+          navigator.replace(<CloseAppScreen storeLink={decision.storeLink} />);
+        }
+      }),
+    [navigator, startLists],
+  );
 
-  const offline = useOfflineFlag(startRun);
-  useEffect(startRun, [startRun]);
+  const offline = useOfflineFlag(() => follow(startupRun(get)));
+  useEffect(() => follow(early ?? startupRun(get)), [follow, early, get]);
 
   return (
     <div className="splash">
