@@ -142,7 +142,7 @@ describe('home screen', () => {
     const hollywood = (await view.findByText('HOLLYWOOD')).closest('section')!;
     fireEvent.click(within(hollywood).getByText('SEE ALL'));
     await waitFor(() => expect(view.screens()).toHaveLength(2));
-    expect(within(view.topScreen()).getByText('Hollywood')).toBeTruthy();
+    expect(await within(view.topScreen()).findByText('Hollywood')).toBeTruthy();
     act(() => view.pressBack());
     await waitFor(() => expect(view.screens()).toHaveLength(1));
 

@@ -26,9 +26,7 @@ import {
 import { Icon } from '../../widgets/icons';
 import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
-import { MovieDetailScreen } from '../detail/detailScreen';
-import { MoviesByCateory } from '../grid/movieByCategory';
-import { MovieSearch } from '../search/searchScreen';
+import { MovieDetailScreen, MoviesByCateory, MovieSearch } from '../lazyScreens';
 import { UpdatePrompt, useVersionCheck } from './versionCheck';
 import './homeScreen.css';
 
