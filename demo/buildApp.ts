@@ -9,7 +9,7 @@ export function demoBuildEnv(port: number): Record<string, string> {
   return {
     VITE_CONFIG_HOST: `localhost:${port}`,
     VITE_COMMENT_HOST: `localhost:${port}`,
-    VITE_PROBE_HOST: 'localhost',
+    VITE_PROBE_HOST: `localhost:${port}`,
     VITE_TELEGRAM_LINK: `https://localhost:${port}/telegram`,
     VITE_AD_NETWORK: 'test',
     VITE_BANNER_PLACEMENT_ID: 'demo-banner',

@@ -36,31 +36,30 @@ afterEach(() => {
 });
 
 describe('useOfflineFlag', () => {
-  it('checks when first shown and then once a second, redrawing only on a change', async () => {
+  it('checks when first shown, not again while online, and redraws only on a change', async () => {
     const platform = createFakePlatform('online');
     show(platform);
     await settle();
     expect(platform.checks).toBe(1);
     expect(flag()).toBe('online');
     const drawn = renders;
-
-    await tick(3000);
-    expect(platform.checks).toBe(4);
+    await tick(5000);
+    expect(platform.checks).toBe(1);
     expect(renders).toBe(drawn);
-
-    platform.answer = 'offline';
-    await tick(1000);
-    expect(flag()).toBe('offline');
-    platform.answer = 'online';
-    await tick(1000);
-    expect(flag()).toBe('online');
   });
 
-  it('shows the device offline after the first failed check', async () => {
+  it('while offline checks again every second until a check succeeds, then stops', async () => {
     const platform = createFakePlatform('offline');
     show(platform);
     await settle();
     expect(flag()).toBe('offline');
+    await tick(3000);
+    expect(platform.checks).toBe(4);
+    platform.answer = 'online';
+    await tick(1000);
+    expect(flag()).toBe('online');
+    await tick(3000);
+    expect(platform.checks).toBe(5);
   });
 
   it('keeps the flag as it is when a check gives no answer or fails otherwise', async () => {
@@ -71,6 +70,7 @@ describe('useOfflineFlag', () => {
     await tick(2000);
     expect(flag()).toBe('offline');
     platform.connectivity.check = () => Promise.reject(new Error('lookup broke'));
+    act(() => platform.emitChange());
     await tick(2000);
     expect(flag()).toBe('offline');
   });
@@ -91,9 +91,12 @@ describe('useOfflineFlag', () => {
     const onReconnect = vi.fn();
     show(platform, onReconnect);
     await tick(2000);
+    act(() => platform.emitChange());
+    await settle();
     expect(onReconnect).not.toHaveBeenCalled();
 
     platform.answer = 'offline';
+    act(() => platform.emitChange());
     await tick(1000);
     platform.answer = 'none';
     await tick(1000);
@@ -103,12 +106,28 @@ describe('useOfflineFlag', () => {
     await tick(1000);
     expect(onReconnect).toHaveBeenCalledTimes(1);
     expect(flag()).toBe('online');
+    act(() => platform.emitChange());
     await tick(3000);
     expect(onReconnect).toHaveBeenCalledTimes(1);
   });
 
+  it('two screens share the checks, and each keeps its own flag', async () => {
+    const platform = createFakePlatform('offline');
+    render(
+      <PlatformProvider platform={platform}>
+        <Screen />
+        <Screen />
+      </PlatformProvider>,
+    );
+    await settle();
+    expect(screen.getAllByTestId('flag').map((node) => node.textContent)).toEqual(['offline', 'offline']);
+    const afterStart = platform.checks;
+    await tick(1000);
+    expect(platform.checks).toBe(afterStart + 1);
+  });
+
   it('stops checking when the screen goes', async () => {
-    const platform = createFakePlatform('online');
+    const platform = createFakePlatform('offline');
     const { unmount } = show(platform);
     await settle();
     unmount();

@@ -1,6 +1,7 @@
 import { toast } from 'sonner';
 import { refuseUrl, webUrl } from './webUrl';
-import type { Platform } from './platform';
+import { settings } from '../settings';
+import type { ConnectivityAnswer, Platform } from './platform';
 
 export function createWebPlatform(): Platform {
   let wakeLock: WakeLockSentinel | undefined;
@@ -15,7 +16,7 @@ export function createWebPlatform(): Platform {
 
   return {
     connectivity: {
-      check: async () => (navigator.onLine ? 'online' : 'offline'),
+      check: () => probe(settings.probeHost),
       subscribe(onChange) {
         window.addEventListener('online', onChange);
         window.addEventListener('offline', onChange);
@@ -85,4 +86,25 @@ function copyThroughTextarea(text: string) {
   area.select();
   document.execCommand('copy');
   area.remove();
+}
+
+const PROBE_TIMEOUT_MS = 4000;
+
+// A browser can say it is online while nothing resolves, so the probe host is asked for real:
+// any answer at all, whatever its status, means online; no connection means offline; no
+// answer in time concludes nothing.
+async function probe(host: string): Promise<ConnectivityAnswer> {
+  if (!navigator.onLine) return 'offline';
+  try {
+    await fetch('https://' + host + '/', {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+    });
+    return 'online';
+  } catch (failure) {
+    return failure instanceof DOMException && failure.name === 'TimeoutError' ? 'none' : 'offline';
+  }
 }

@@ -69,7 +69,8 @@ it('routes on the run the entry started: no second fetch, and a reconnection sti
   expect(document.querySelector('.splash')).toBeTruthy();
 
   platform.answer = 'offline';
-  await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+  act(() => platform.emitChange());
+  await act(async () => {});
   expect(screen.getByTestId('offline-view')).toBeTruthy();
   platform.answer = 'online';
   await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
