@@ -50,13 +50,8 @@ export function SectionRow({ row, listUrl, onOpen, onSeeAll }: SectionRowProps) 
 
   return (
     <section className="section-row">
-      <header className="section-row__header">
-        <h2 className="section-row__heading">{row.heading}</h2>
-        <button type="button" className="section-row__see-all" onClick={seeAll}>
-          SEE ALL
-        </button>
-      </header>
-      {state.kind === 'loading' && <Placeholder row={row} />}
+      <RowHeader heading={row.heading} onSeeAll={seeAll} />
+      {state.kind === 'loading' && <PlaceholderStrip row={row} />}
       {state.kind === 'error' && (
         <div className="section-row__state" style={{ height: row.stripHeight }}>
           <ErrorView text={state.text} />
@@ -91,7 +86,20 @@ function Tiles({ row, movies, onTap }: { row: SectionRowDescription; movies: rea
   );
 }
 
-function Placeholder({ row }: { row: SectionRowDescription }) {
+/** A row's heading and its "SEE ALL", which answers in every state of the row. */
+export function RowHeader({ heading, onSeeAll }: { heading: string; onSeeAll: () => void }) {
+  return (
+    <header className="section-row__header">
+      <h2 className="section-row__heading">{heading}</h2>
+      <button type="button" className="section-row__see-all" onClick={onSeeAll}>
+        SEE ALL
+      </button>
+    </header>
+  );
+}
+
+/** The strip of inert shimmer tiles a row shows before its list arrives. */
+export function PlaceholderStrip({ row }: { row: Pick<SectionRowDescription, 'placeholderTag'> }) {
   return (
     <div className="section-row__strip" style={{ height: PLACEHOLDER_STRIP_HEIGHT }} data-own-swipe="">
       <Shimmer className="section-row__shimmer">

@@ -125,6 +125,6 @@ export function posterTag(row: SectionRowDescription, movie: Movie): string {
   return (movie.movieName ?? '') + row.tagSuffix;
 }
 
-export function placeholderTag(row: SectionRowDescription, position: number): string {
+export function placeholderTag(row: Pick<SectionRowDescription, 'placeholderTag'>, position: number): string {
   return row.placeholderTag + String(position);
 }

@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { useStreams } from '../../bloc/streamsContext';
+import { useStream } from '../../bloc/useStream';
+import type { Movie } from '../../model/movie';
+import { useNavigator } from '../../navigation/navigator';
+import { newestFirst } from '../../views/latestWebseriesRules';
+import { Icon } from '../../widgets/icons';
+import { WebseriesDetailScreen } from '../webseriesDetail/webseriesDetailScreen';
+import { GridScreen } from './gridScreen';
+
+export interface WebSeriesAllProps {
+  listUrl: string;
+  /** handed on to every series opened from the grid */
+  episodesUrl: string;
+}
+
+// Every web series, the newest first. Its stream also feeds the home row, which is never drained:
+// the row beneath goes on showing what this grid loaded.
+export function WebSeriesAll({ listUrl, episodesUrl }: WebSeriesAllProps) {
+  const { push } = useNavigator();
+  const { webseriesBloc } = useStreams();
+  const response = useStream(webseriesBloc);
+
+  useEffect(() => {
+    void webseriesBloc.getWebseries(listUrl, 'webSeriesList');
+  }, [webseriesBloc, listUrl]);
+
+  return (
+    <GridScreen
+      heading="ALL WEBSERIES"
+      // decorative only: this grid is left with the system back action
+      leading={<Icon name="liveTv" color="#fff" />}
+      response={response}
+      shownList={newestFirst}
+      cellTag={(series: Movie) => (series.movieName ?? '') + 'allwebseries'}
+      onOpen={(series) => void push(<WebseriesDetailScreen series={series} episodesUrl={episodesUrl} />)}
+    />
+  );
+}

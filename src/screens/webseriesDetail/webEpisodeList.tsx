@@ -1,0 +1,74 @@
+import { useEffect, useMemo } from 'react';
+import { useStreams } from '../../bloc/streamsContext';
+import { useStream } from '../../bloc/useStream';
+import type { Movie } from '../../model/movie';
+import { selectEpisodes } from '../../views/episodeSelection';
+import { listState } from '../../views/listState';
+import { images } from '../../widgets/assets';
+import { ErrorView } from '../../widgets/errorView';
+import { Icon } from '../../widgets/icons';
+import { NetworkImage } from '../../widgets/networkImage';
+import { Spinner } from '../../widgets/spinner';
+import { Tappable } from '../../widgets/tappable';
+import './webEpisodeList.css';
+
+export interface WebEpisodeListProps {
+  episodesUrl: string;
+  /** the series' keyName, which the episode request names; absent goes as an empty key */
+  seriesKey: string | undefined;
+  /** the series' pathName, which picks its episodes out of the answer */
+  seriesPath: string | undefined;
+  onPlay: (episode: Movie) => void;
+  onDownload: (episode: Movie) => void;
+}
+
+// The "Episodes" block of a series page. The episode stream is shared by every series page;
+// the page drains it when it goes, so a new page starts from the spinner.
+export function WebEpisodeList({ episodesUrl, seriesKey, seriesPath, onPlay, onDownload }: WebEpisodeListProps) {
+  const { webEpisodesBloc } = useStreams();
+  const value = useStream(webEpisodesBloc);
+  useEffect(() => {
+    void webEpisodesBloc.getWebEpisodes(episodesUrl, seriesKey ?? '', 'webSeriesEpisodeList');
+  }, [webEpisodesBloc, episodesUrl, seriesKey]);
+
+  const state = useMemo(() => listState(value, (response) => response.movies), [value]);
+  return (
+    <section className="episodes">
+      <h2 className="episodes__label">Episodes</h2>
+      {state.kind === 'loading' && (
+        <div className="episodes__centre">
+          <Spinner size={25} color="#fff" />
+        </div>
+      )}
+      {state.kind === 'error' && <ErrorView text={state.text} />}
+      {state.kind === 'content' && <Strip answer={state.items} seriesPath={seriesPath} onPlay={onPlay} onDownload={onDownload} />}
+    </section>
+  );
+}
+
+function Strip({ answer, seriesPath, onPlay, onDownload }: { answer: readonly Movie[]; seriesPath: string | undefined } & Pick<WebEpisodeListProps, 'onPlay' | 'onDownload'>) {
+  const selection = useMemo(() => selectEpisodes(answer, seriesPath), [answer, seriesPath]);
+  if (selection.kind === 'none') return <p className="episodes__none">No More Episodes</p>;
+  return (
+    <div className="episodes__strip" data-own-swipe="">
+      {selection.episodes.map((episode, position) => (
+        <div className="episode" key={position}>
+          <Tappable className="episode__poster" label={'Play ' + (episode.latest ?? '')} onTap={() => onPlay(episode)}>
+            <span className="episode__frame" data-tag={(episode.movieName ?? '') + 'series' + (episode.latest ?? '')}>
+              <NetworkImage
+                src={episode.ImageUrlVertical}
+                className="episode__picture"
+                placeholder={<img className="episode__loading" src={images.loading} alt="" />}
+                error={<Icon name="error" color="var(--red)" />}
+              />
+            </span>
+          </Tappable>
+          <span className="episode__label">{episode.latest ?? ''}</span>
+          <button type="button" className="episode__download" aria-label={'Download ' + (episode.latest ?? '')} onClick={() => onDownload(episode)}>
+            <Icon name="download" color="#fff" />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
