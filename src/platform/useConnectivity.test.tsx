@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
 import { PlatformProvider } from './platformContext';
@@ -9,14 +10,15 @@ let renders = 0;
 
 function Screen({ onReconnect }: { onReconnect?: () => void }) {
   const offline = useOfflineFlag(onReconnect);
-  renders += 1;
   return <div data-testid="flag">{offline ? 'offline' : 'online'}</div>;
 }
 
 function show(platform: FakePlatform, onReconnect?: () => void) {
   return render(
     <PlatformProvider platform={platform}>
-      <Screen onReconnect={onReconnect} />
+      <Profiler id="flag" onRender={() => void (renders += 1)}>
+        <Screen onReconnect={onReconnect} />
+      </Profiler>
     </PlatformProvider>,
   );
 }
