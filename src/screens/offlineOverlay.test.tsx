@@ -9,9 +9,11 @@ import { titleRecord } from '../test/titleFixture';
 import { CloseAppScreen } from './closeApp/closeApp';
 import { MovieDetailScreen } from './detail/detailScreen';
 import { MoviesByCateory } from './grid/movieByCategory';
+import { WebSeriesAll } from './grid/webSeriesAll';
 import { HomeScreen } from './home/homeScreen';
 import { MovieSearch } from './search/searchScreen';
 import { SplashScreen } from './splash/splashScreen';
+import { WebseriesDetailScreen } from './webseriesDetail/webseriesDetailScreen';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
@@ -21,12 +23,15 @@ afterEach(() => {
 
 const LIST = 'https://host/all';
 const dune = titleRecord({ movieName: 'Dune', Industry: 'Hollywood' });
+const title = { id: '1', movieName: 'Dune', Industry: 'Hollywood' };
 
 const screens: { name: string; screen: () => ReactElement; watches: boolean }[] = [
   { name: 'splash screen', screen: () => <SplashScreen get={() => new Promise(() => {})} />, watches: true },
   { name: 'home screen', screen: () => <HomeScreen configuration={[{}, {}, {}, { version: '1.0.0' }]} baseLink="host" />, watches: true },
   { name: 'category grid', screen: () => <MoviesByCateory title="Hollywood" listUrl={LIST} listKey="movieList" />, watches: true },
   { name: 'movie detail screen', screen: () => <MovieDetailScreen movie={dune} />, watches: true },
+  { name: 'all web series grid', screen: () => <WebSeriesAll listUrl={LIST} episodesUrl={LIST} />, watches: true },
+  { name: 'web series detail screen', screen: () => <WebseriesDetailScreen series={dune} episodesUrl={LIST} />, watches: true },
   { name: 'retired-app screen', screen: () => <CloseAppScreen storeLink="https://store/app" />, watches: false },
   { name: 'search', screen: () => <MovieSearch titles={[dune]} />, watches: false },
 ];
@@ -34,7 +39,7 @@ const screens: { name: string; screen: () => ReactElement; watches: boolean }[] 
 describe('the offline view', () => {
   it.each(screens)('$name: shown while offline, gone after the next good check: $watches', async ({ screen, watches }) => {
     const platform = createFakePlatform('offline');
-    const streams = fixtureStreams({ [LIST]: { json: { movieList: [{ id: '1', movieName: 'Dune', Industry: 'Hollywood' }] } } });
+    const streams = fixtureStreams({ [LIST]: { json: { movieList: [title], webSeriesList: [title] } } });
     const view = renderInStack(screen(), { platform, streams });
     await act(async () => {});
     if (!watches) {

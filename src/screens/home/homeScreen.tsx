@@ -13,6 +13,8 @@ import { TabBar, TabPagesView, useTabPages } from './homeTabs';
 import { showsNotification } from './homeTexts';
 import { NotificationPanel } from './notificationPanel';
 import { NowPlaying } from '../../views/nowPlaying';
+import { NowPlayingWeb } from '../../views/nowPlayingWeb';
+import { LatestWebseries } from '../../views/latestWebseries';
 import {
   AdultMovies,
   BollywoodMovies,
@@ -27,6 +29,9 @@ import { Icon } from '../../widgets/icons';
 import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
 import { MovieDetailScreen, MoviesByCateory, MovieSearch } from '../lazyScreens';
+import { WebSeriesAll } from '../grid/webSeriesAll';
+import { WebseriesDetailScreen } from '../webseriesDetail/webseriesDetailScreen';
+import { opensWebSeries } from './searchChoice';
 import { UpdatePrompt, useVersionCheck } from './versionCheck';
 import './homeScreen.css';
 
@@ -49,7 +54,9 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
 
   const openSearch = async () => {
     const chosen = await push<Movie>(<MovieSearch titles={allTitles.titles} />);
-    if (chosen) void push(<MovieDetailScreen movie={chosen} />);
+    if (!chosen) return;
+    if (opensWebSeries(chosen)) void push(<WebseriesDetailScreen series={chosen} episodesUrl={urls.webseriesEp} />);
+    else void push(<MovieDetailScreen movie={chosen} />);
   };
 
   return (
@@ -81,7 +88,7 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
           viewport={tabs.viewport}
           selected={tabs.selected}
           count={TAB_LABELS.length}
-          page={(index) => (index === 0 ? <MoviesPage urls={urls} notification={record['notification']} /> : null)}
+          page={(index) => (index === 0 ? <MoviesPage urls={urls} notification={record['notification']} /> : <WebSeriesPage urls={urls} />)}
           cover={offline && <OfflineView />}
         />
       </main>
@@ -122,6 +129,25 @@ function MoviesPage({ urls, notification }: { urls: HomeUrls; notification: unkn
       {MOVIE_ROWS.map(({ Row, list }, position) => (
         <Row key={position} listUrl={urls[list]} onOpen={openDetail} onSeeAll={openGrid} />
       ))}
+    </>
+  );
+}
+
+function WebSeriesPage({ urls }: { urls: HomeUrls }) {
+  const { push } = useNavigator();
+  const openSeries = useCallback(
+    (series: Movie, episodesUrl: string) => void push(<WebseriesDetailScreen series={series} episodesUrl={episodesUrl} />),
+    [push],
+  );
+  const openAll = useCallback(
+    ({ listUrl, episodesUrl }: { listUrl: string; episodesUrl: string }) =>
+      void push(<WebSeriesAll listUrl={listUrl} episodesUrl={episodesUrl} />),
+    [push],
+  );
+  return (
+    <>
+      <NowPlayingWeb listUrl={urls.webseriesBanner} episodesUrl={urls.webseriesEp} onOpen={openSeries} />
+      <LatestWebseries listUrl={urls.webseries} episodesUrl={urls.webseriesEp} length={urls.tab} onOpen={openSeries} onSeeAll={openAll} />
     </>
   );
 }
