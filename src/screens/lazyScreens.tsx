@@ -4,6 +4,8 @@ import { lazyModule, type LazyModule } from './lazyModule';
 import type { MovieDetailScreen as DetailScreen } from './detail/detailScreen';
 import type { MoviesByCateory as CategoryGrid } from './grid/movieByCategory';
 import type { MovieSearch as SearchScreen } from './search/searchScreen';
+import type { WebSeriesAll as SeriesGrid } from './grid/webSeriesAll';
+import type { WebseriesDetailScreen as SeriesScreen } from './webseriesDetail/webseriesDetailScreen';
 import './lazyScreens.css';
 
 // The screens a start does not need come in their own chunks, fetched when first opened
@@ -12,6 +14,8 @@ const screens = {
   detail: lazyModule(() => import('./detail/detailScreen').then((m) => m.MovieDetailScreen)),
   grid: lazyModule(() => import('./grid/movieByCategory').then((m) => m.MoviesByCateory)),
   search: lazyModule(() => import('./search/searchScreen').then((m) => m.MovieSearch)),
+  seriesGrid: lazyModule(() => import('./grid/webSeriesAll').then((m) => m.WebSeriesAll)),
+  series: lazyModule(() => import('./webseriesDetail/webseriesDetailScreen').then((m) => m.WebseriesDetailScreen)),
 };
 
 type Phase<T> = { kind: 'ready'; value: T } | { kind: 'loading' } | { kind: 'failed' };
@@ -52,6 +56,8 @@ export function lazyScreen<P extends object>(module: LazyModule<ComponentType<P>
 export const MovieDetailScreen = lazyScreen<ComponentProps<typeof DetailScreen>>(screens.detail, 'MovieDetailScreen');
 export const MoviesByCateory = lazyScreen<ComponentProps<typeof CategoryGrid>>(screens.grid, 'MoviesByCateory');
 export const MovieSearch = lazyScreen<ComponentProps<typeof SearchScreen>>(screens.search, 'MovieSearch');
+export const WebSeriesAll = lazyScreen<ComponentProps<typeof SeriesGrid>>(screens.seriesGrid, 'WebSeriesAll');
+export const WebseriesDetailScreen = lazyScreen<ComponentProps<typeof SeriesScreen>>(screens.series, 'WebseriesDetailScreen');
 
 /** Fetches every lazily loaded screen once the frame after this call is drawn and the page is idle. */
 export function prefetchScreensWhenIdle(): void {

@@ -28,9 +28,7 @@ import {
 import { Icon } from '../../widgets/icons';
 import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
-import { MovieDetailScreen, MoviesByCateory, MovieSearch } from '../lazyScreens';
-import { WebSeriesAll } from '../grid/webSeriesAll';
-import { WebseriesDetailScreen } from '../webseriesDetail/webseriesDetailScreen';
+import { MovieDetailScreen, MoviesByCateory, MovieSearch, WebSeriesAll, WebseriesDetailScreen } from '../lazyScreens';
 import { opensWebSeries } from './searchChoice';
 import { UpdatePrompt, useVersionCheck } from './versionCheck';
 import './homeScreen.css';
