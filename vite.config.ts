@@ -46,8 +46,32 @@ function requiredSettings(): Plugin {
   };
 }
 
+// The entry only sends the configuration request and then imports the app; the page names the
+// app's code and styles, and the regular Roboto, so that they download beside the entry.
+function preloadApp(): Plugin {
+  return {
+    name: 'tavri-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return [];
+        const app = chunk.dynamicImports.map((file) => bundle[file]).find((output) => output?.type === 'chunk' && output.name === 'main');
+        if (app?.type !== 'chunk') throw new Error('the entry no longer imports the app chunk "main"');
+        const font = Object.keys(bundle).find((file) => /roboto-latin-400-normal-[\w-]+\.woff2$/.test(file));
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { crossorigin: '', ...attrs }, injectTo: 'head' as const });
+        return [
+          link({ rel: 'modulepreload', href: './' + app.fileName }),
+          ...[...(app.viteMetadata?.importedCss ?? [])].map((css) => link({ rel: 'preload', as: 'style', href: './' + css })),
+          ...(font ? [link({ rel: 'preload', as: 'font', type: 'font/woff2', href: './' + font })] : []),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [requiredSettings(), react(), contentSecurityPolicyTag()],
+  plugins: [requiredSettings(), react(), contentSecurityPolicyTag(), preloadApp()],
   base: './',
   // hls.js alone is over the default limit, and it loads only with the player.
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },

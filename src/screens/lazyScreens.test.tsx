@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { useNavigator } from '../navigation/navigator';
 import { renderInStack } from '../test/renderInStack';
@@ -12,7 +13,7 @@ function Loaded({ title }: { title: string }) {
   return <p>{title}</p>;
 }
 
-function Opener({ Screen }: { Screen: typeof Loaded }) {
+function Opener({ Screen }: { Screen: ComponentType<{ title: string }> }) {
   const { push } = useNavigator();
   return (
     <button type="button" onClick={() => void push(<Screen title="Dune" />)}>

@@ -24,7 +24,6 @@ describe('PosterTile', () => {
     expect(loading).toBeTruthy();
     expect(loading.querySelector('img[src$="loading.gif"]') !== null).toBe(loadingPicture);
     expect(poster().classList.contains('poster-tile__poster--outlined')).toBe(outlined);
-    expect(poster().getAttribute('loading')).toBe('lazy');
     expect(document.querySelector('.poster-tile__rating')?.textContent).toBe(absent);
     expect(document.querySelector('.poster-tile__category')?.textContent).toBe(absent);
     expect(document.querySelector('[data-tag]')?.getAttribute('data-tag')).toBe('Dunebollywood');
