@@ -1,15 +1,16 @@
 // A category grid over a 10,000-title catalogue in Chromium: time to the first cells, DOM size, scrolling.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { buildCatalogue } from '../demo/catalogue';
 import { buildApp } from '../demo/buildApp';
+import { freePort } from '../demo/loopback';
 import { startDemoServer } from '../demo/server';
 import { launchBrowser, newPhone } from '../e2e/harness';
 import { Movie } from '../src/model/movie';
 import { shownMovies } from '../src/screens/grid/movieByCategoryFilter';
+import { median, verdict } from './stats';
 
 export const name = 'grid: category grids over 10,000 titles in Chromium (390×844)';
 
@@ -24,18 +25,6 @@ const GRIDS = [
   { heading: 'BOLLYWOOD', title: 'Bollywood', list: catalogue.movies },
 ];
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Taps the row's "SEE ALL" and times, inside the page, until the grid's first cells are drawn. */
 function openGrid(page: Page, heading: string): Promise<number> {
@@ -72,25 +61,60 @@ function domCounts(page: Page): Promise<{ page: number; grid: number; cells: num
   });
 }
 
-/** Scrolls the grid like a quick fling (40 px a frame, 120 frames) and reports the frame times. */
-function sweep(page: Page): Promise<{ frames: number; meanMs: number; worstMs: number }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const scroller = document.querySelector('.nav-screen:not(.nav-screen--below) [data-virtuoso-scroller]')!;
-        const step = 40;
-        const times: number[] = [];
-        let last = performance.now();
-        const frame = (now: number) => {
-          times.push(now - last);
-          last = now;
-          scroller.scrollTop += step;
-          if (times.length < 120) requestAnimationFrame(frame);
-          else resolve({ frames: times.length, meanMs: times.reduce((a, b) => a + b, 0) / times.length, worstMs: Math.max(...times) });
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+const FRAME_LIMIT_MS = 20;
+const FLINGS = 3;
+
+interface Fling {
+  frames: number;
+  slow: number;
+  worstMs: number;
+  scrolledPx: number;
+}
+
+/**
+ * A finger swipes up the grid quickly and lets go (real touch input through the browser's input
+ * pipeline, so the compositor flings); every frame is timed until the scrolling has stopped.
+ */
+async function fling(page: Page): Promise<Fling> {
+  const cdp = await page.context().newCDPSession(page);
+  const scroller = TOP + ' [data-virtuoso-scroller]';
+  await page.evaluate((selector) => {
+    const box = document.querySelector(selector)!;
+    const record = { times: [] as number[], startTop: box.scrollTop, endTop: box.scrollTop, done: false };
+    (window as unknown as { __fling: typeof record }).__fling = record;
+    let last = performance.now();
+    let still = 0;
+    const frame = (now: number) => {
+      record.times.push(now - last);
+      last = now;
+      still = box.scrollTop === record.endTop ? still + 1 : 0;
+      record.endTop = box.scrollTop;
+      // stopped: no movement for 20 frames once the finger is off, or 5 s in all
+      if ((still >= 20 && record.times.length > 30) || record.times.length > 300) record.done = true;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, scroller);
+  const x = 195;
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', 700);
+  for (let step = 1; step <= 8; step++) {
+    await touch('touchMove', 700 - step * 60);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await touch('touchEnd');
+  await page.waitForFunction(() => (window as unknown as { __fling: { done: boolean } }).__fling.done, null, { timeout: 20_000 });
+  const record = await page.evaluate(() => (window as unknown as { __fling: { times: number[]; startTop: number; endTop: number } }).__fling);
+  await cdp.detach();
+  // the first entry spans the set-up, not a frame
+  const times = record.times.slice(1);
+  return {
+    frames: times.length,
+    slow: times.filter((t) => t > FRAME_LIMIT_MS).length,
+    worstMs: Math.max(...times),
+    scrolledPx: record.endTop - record.startTop,
+  };
 }
 
 export async function run(): Promise<string[]> {
@@ -113,22 +137,27 @@ export async function run(): Promise<string[]> {
       for (let round = 0; round < ROUNDS; round++) {
         const time = await openGrid(page, heading);
         const top = await domCounts(page);
-        const fling = await sweep(page);
+        const flings: Fling[] = [];
+        for (let i = 0; i < FLINGS; i++) flings.push(await fling(page));
         await page.locator(TOP + ' [data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
         await page.waitForTimeout(300);
         const end = await domCounts(page);
-        rounds.push({ time, top, fling, end });
+        rounds.push({ time, top, flings, end });
         await page.locator(TOP + ' .grid-screen__back').click();
         await page.locator('.nav-screen').nth(1).waitFor({ state: 'detached' });
       }
       const times = rounds.map((r) => r.time);
-      const { top: counts, end: deep, fling: scroll } = rounds[rounds.length - 1];
+      const { top: counts, end: deep } = rounds[rounds.length - 1];
+      const flings = rounds.flatMap((r) => r.flings);
+      const frames = flings.reduce((sum, f) => sum + f.frames, 0);
+      const slow = flings.reduce((sum, f) => sum + f.slow, 0);
       const worst = Math.max(...rounds.flatMap((r) => [r.top.page, r.end.page]));
       lines.push(
         `"${title}": ${shown} titles shown of ${list.length} loaded; first cells drawn ${median(times).toFixed(0)} ms (median of ${ROUNDS}: ${times.map((t) => t.toFixed(0)).join(', ')})`,
         `  DOM: grid screen ${counts.grid} elements at the top, ${deep.grid} after scrolling to the end (${counts.cells}/${deep.cells} cells); whole page ${counts.page}/${deep.page}`,
-        `  whole page under ${DOM_LIMIT} elements in every round: ${worst < DOM_LIMIT ? 'met' : 'NOT met'} (most ${worst})`,
-        `  fling of 40 px a frame: ${scroll.frames} frames, mean ${scroll.meanMs.toFixed(1)} ms, worst ${scroll.worstMs.toFixed(1)} ms`,
+        `  whole page under ${DOM_LIMIT} elements in every round: ${verdict(worst < DOM_LIMIT)} (most ${worst})`,
+        `  touch flings: ${flings.length}, ${frames} frames, ${slow} over ${FRAME_LIMIT_MS} ms (${((100 * slow) / frames).toFixed(1)} %), worst ${Math.max(...flings.map((f) => f.worstMs)).toFixed(1)} ms; ` +
+          `scrolled ${flings.map((f) => f.scrolledPx.toFixed(0)).join(', ')} px`,
       );
     }
   } finally {

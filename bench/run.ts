@@ -1,6 +1,7 @@
 // Runs every benchmark module in turn and prints its lines.
 import * as decode from './decode';
 import * as grid from './grid';
+import * as mobileLoad from './mobileLoad';
 import * as startup from './startup';
 
 interface Benchmark {
@@ -8,7 +9,7 @@ interface Benchmark {
   run(): Promise<string[]>;
 }
 
-const benchmarks: Benchmark[] = [decode, startup, grid];
+const benchmarks: Benchmark[] = [decode, startup, mobileLoad, grid];
 
 for (const benchmark of benchmarks) {
   console.log('# ' + benchmark.name);

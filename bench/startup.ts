@@ -1,53 +1,106 @@
-// Start-up in Chromium against the demo server with added latency: time to the first "LATEST"
-// tiles against three back-to-back round trips (configuration, probe, list), and the list bytes
-// received against the bytes of the distinct lists.
+// Start-up in Chromium against the demo server with 150 ms of latency: time to the first real
+// LATEST tiles (a tile showing its title, not a placeholder) against three back-to-back round
+// trips (configuration, probe, list) measured in the same set-up, at 1× and 4× CPU.
+//   device-like: the app's own files come from disk at once, as from the APK; only the
+//                configuration, the probe, the lists and the pictures cross the network;
+//   browser:     everything crosses the network.
+// Also: the initial JS + CSS of the build (gzip), the list bytes received against the distinct
+// lists, and the longest task of a start-up.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildApp } from '../demo/buildApp';
 import { PATHS } from '../demo/linkConfiguration';
+import { freePort } from '../demo/loopback';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { launchBrowser, newPhone } from '../e2e/harness';
-import { median } from './stats';
+import { appFileOf, initialLoad, type InitialLoad } from './initialLoad';
+import { STARTUP_PROBE, type StartupMarks } from './startupProbe';
+import { median, verdict } from './stats';
 
-export const name = 'start-up (150 ms added latency)';
+export const name = 'start-up (150 ms latency, 120 titles, Chromium 390×844)';
 
 const LATENCY_MS = 150;
 const ROUNDS = 5;
-const FIRST_LATEST_TILE = '.section-row:has(.section-row__heading:text-is("LATEST")) [data-tag]';
+const TARGETS = { device: 1.35, browser: 1.8, initialKb: 110, bytes: 1.1, longTaskMs: 50 };
 
-// Milliseconds from navigation start to the first LATEST tile, read off the page's own clock.
-async function timeToLatestTiles(browser: Browser, server: DemoServer): Promise<number> {
-  const context = await newPhone(browser);
-  const page = await context.newPage();
-  await page.goto(server.origin + '/');
-  await page.locator(FIRST_LATEST_TILE).first().waitFor({ timeout: 30_000 });
-  const drawnAt = await page.evaluate(() => performance.now());
-  // Let the rest of the start-up requests finish before the bytes are counted.
-  await page.waitForLoadState('networkidle');
-  await context.close();
-  return drawnAt;
+type SetUp = 'device' | 'browser';
+interface Run {
+  setUp: SetUp;
+  cpu: 1 | 4;
 }
 
-async function threeRoundTrips(browser: Browser, server: DemoServer): Promise<number> {
+const RUNS: Run[] = [
+  { setUp: 'device', cpu: 1 },
+  { setUp: 'device', cpu: 4 },
+  { setUp: 'browser', cpu: 1 },
+  { setUp: 'browser', cpu: 4 },
+];
+
+/** A phone context; in the device-like set-up the page and its files are answered from the build folder. */
+async function phone(browser: Browser, server: DemoServer, outDir: string, setUp: SetUp): Promise<BrowserContext> {
   const context = await newPhone(browser);
-  const page = await context.newPage();
-  await page.goto(server.origin + '/__demo/blank');
-  const urls = ['/AppApi/applinks2.php', '/', PATHS.latest].map((path) => server.origin + path);
-  const elapsed = await page.evaluate(async (list) => {
-    const start = performance.now();
-    for (const url of list) await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
-    return performance.now() - start;
-  }, urls);
-  await context.close();
-  return elapsed;
+  if (setUp === 'device') {
+    await context.route(
+      (url) => url.origin === server.origin,
+      async (route) => {
+        const request = route.request();
+        // the probe asks the app's own origin too, and must cross the network like any host
+        const file = request.resourceType() === 'fetch' ? undefined : appFileOf(outDir, new URL(request.url()).pathname);
+        await (file ? route.fulfill({ path: file }) : route.continue());
+      },
+    );
+  }
+  return context;
 }
 
-function listBytes(server: DemoServer): { received: number; distinct: number } {
-  const lists = server.requests.filter((request) => request.path.startsWith('/api/'));
+async function throttled(context: BrowserContext, cpu: number): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return page;
+}
+
+async function startUp(browser: Browser, server: DemoServer, outDir: string, { setUp, cpu }: Run): Promise<StartupMarks> {
+  const context = await phone(browser, server, outDir, setUp);
+  try {
+    const page = await throttled(context, cpu);
+    await page.addInitScript(STARTUP_PROBE);
+    await page.goto(server.origin + '/');
+    await page.waitForFunction(() => (window as unknown as { __startup: StartupMarks }).__startup.tilesAt !== null, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    // Let the rest of the start-up requests finish before the bytes are counted.
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => (window as unknown as { __startup: StartupMarks }).__startup);
+  } finally {
+    await context.close();
+  }
+}
+
+async function threeRoundTrips(browser: Browser, server: DemoServer, outDir: string, { setUp, cpu }: Run): Promise<number> {
+  const context = await phone(browser, server, outDir, setUp);
+  try {
+    const page = await throttled(context, cpu);
+    await page.goto(server.origin + '/__demo/blank');
+    const urls = ['/AppApi/applinks2.php', '/', PATHS.latest].map((path) => server.origin + path);
+    return await page.evaluate(async (list) => {
+      const start = performance.now();
+      for (const url of list) await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
+      return performance.now() - start;
+    }, urls);
+  } finally {
+    await context.close();
+  }
+}
+
+function listBytes(server: DemoServer): number {
   const counts = new Map<string, number>();
-  for (const request of lists) counts.set(request.path, (counts.get(request.path) ?? 0) + 1);
+  for (const request of server.requests.filter((r) => r.path.startsWith('/api/'))) {
+    counts.set(request.path, (counts.get(request.path) ?? 0) + 1);
+  }
   let received = 0;
   let distinct = 0;
   for (const [path, count] of counts) {
@@ -55,37 +108,61 @@ function listBytes(server: DemoServer): { received: number; distinct: number } {
     received += bytes;
     distinct += bytes / count;
   }
-  return { received, distinct };
+  return received / distinct;
 }
 
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
 export async function run(): Promise<string[]> {
-  const port = 8643;
+  const port = await freePort();
   const outDir = mkdtempSync(join(tmpdir(), 'tavri-bench-'));
   await buildApp(port, { outDir, typecheck: false });
   const server = await startDemoServer({ port, distDir: outDir, latencyMs: LATENCY_MS });
   const browser = await launchBrowser();
+  const lines: string[] = [];
   try {
-    const startUps: number[] = [];
-    const floors: number[] = [];
-    let bytes = { received: 0, distinct: 0 };
-    // Alternate the two so that a busy moment on the machine weighs on both alike.
-    for (let round = 0; round < ROUNDS; round++) {
-      server.resetLog();
-      startUps.push(await timeToLatestTiles(browser, server));
-      bytes = listBytes(server);
-      floors.push(await threeRoundTrips(browser, server));
+    let worstBytes = 0;
+    let longest = 0;
+    let initial: InitialLoad | undefined;
+    for (const setUp of RUNS) {
+      const tiles: number[] = [];
+      const floors: number[] = [];
+      // Alternate the two so that a busy moment on the machine weighs on both alike.
+      for (let round = 0; round < ROUNDS; round++) {
+        server.resetLog();
+        const marks = await startUp(browser, server, outDir, setUp);
+        tiles.push(marks.tilesAt!);
+        worstBytes = Math.max(worstBytes, listBytes(server));
+        if (setUp.cpu === 1) longest = Math.max(longest, marks.longestTask);
+        if (setUp.setUp === 'browser' && setUp.cpu === 1 && round === 0) initial = initialLoad(outDir, marks.codeBeforeHome);
+        floors.push(await threeRoundTrips(browser, server, outDir, setUp));
+      }
+      const first = median(tiles);
+      const floor = median(floors);
+      const ratio = first / floor;
+      const target = setUp.cpu === 1 ? TARGETS[setUp.setUp] : undefined;
+      lines.push(
+        `${setUp.setUp === 'device' ? 'device-like' : 'browser'} at ${setUp.cpu}× CPU: first real LATEST tiles ${ms(first)}, ` +
+          `floor ${ms(floor)}, ratio ${ratio.toFixed(2)}` +
+          (target === undefined ? ' (figure only)' : ` (target at most ${target}: ${verdict(ratio <= target)})`) +
+          `; rounds ${tiles.map(ms).join(', ')}`,
+      );
     }
-    const firstTiles = median(startUps);
-    const floor = median(floors);
-    return [
-      `first LATEST tiles: ${firstTiles.toFixed(0)} ms (median of ${ROUNDS})`,
-      `three sequential round trips: ${floor.toFixed(0)} ms`,
-      `ratio: ${(firstTiles / floor).toFixed(2)}`,
-      `list bytes received: ${bytes.received}, distinct lists: ${bytes.distinct.toFixed(0)}, ratio: ${(bytes.received / bytes.distinct).toFixed(2)} (target at most 1.1)`,
-    ];
+    if (initial) {
+      const kb = initial.gzipBytes / 1000;
+      lines.push(
+        `initial JS + CSS (asked for before the home screen stood, gzip -9): ${kb.toFixed(1)} kB (target at most ${TARGETS.initialKb} kB: ${verdict(kb <= TARGETS.initialKb)})`,
+        '  ' + initial.files.map((file) => `${file.path.replace(/^.*\//, '')} ${(file.gzipBytes / 1000).toFixed(1)}`).join(', '),
+      );
+    }
+    lines.push(
+      `start-up list bytes received / distinct lists: worst ${worstBytes.toFixed(2)} over every round (target at most ${TARGETS.bytes}: ${verdict(worstBytes <= TARGETS.bytes)})`,
+      `longest task of a start-up at 1×: ${ms(longest)} (target under ${TARGETS.longTaskMs} ms: ${verdict(longest < TARGETS.longTaskMs)})`,
+    );
   } finally {
     await browser.close();
     await server.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+  return lines;
 }

@@ -1,0 +1,63 @@
+// Lighthouse's mobile performance run (simulated throttling) against the demo server, with
+// Debian's Chromium: `npx tsx bench/lighthouse.ts`. Lighthouse is not a dependency of the
+// project; this uses an installed one (npx --no-install) and says so when there is none.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from '../demo/buildApp';
+import { freePort } from '../demo/loopback';
+import { startDemoServer } from '../demo/server';
+import { chromiumPath } from '../e2e/harness';
+
+const TARGET = 90;
+
+interface Report {
+  categories: { performance: { score: number } };
+  audits: Record<string, { numericValue?: number; displayValue?: string }>;
+}
+
+const port = await freePort();
+const outDir = mkdtempSync(join(tmpdir(), 'tavri-lighthouse-'));
+await buildApp(port, { outDir, typecheck: false });
+const server = await startDemoServer({ port, distDir: outDir });
+let exitCode = 0;
+try {
+  const reportFile = join(outDir, 'report.json');
+  const run = spawnSync(
+    'npx',
+    [
+      '--no-install',
+      'lighthouse',
+      server.origin + '/',
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      '--throttling-method=simulate',
+      '--output=json',
+      `--output-path=${reportFile}`,
+      `--chrome-path=${chromiumPath()}`,
+      '--chrome-flags=--headless=new --ignore-certificate-errors --disable-gpu',
+      '--quiet',
+    ],
+    { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromiumPath() } },
+  );
+  if (run.status !== 0) {
+    console.log('Lighthouse did not run: it is not installed here, or it failed.');
+    console.log((run.stderr || run.stdout || '').trim().split('\n').slice(-5).join('\n'));
+    console.log('The bench (npm run bench) measures the same figures under Chromium throttling instead.');
+    exitCode = 1;
+  } else {
+    const report = JSON.parse(readFileSync(reportFile, 'utf8')) as Report;
+    const score = Math.round(report.categories.performance.score * 100);
+    const audit = (id: string) => report.audits[id]?.displayValue ?? '?';
+    console.log(`Lighthouse mobile performance: ${score} (target at least ${TARGET}: ${score >= TARGET ? 'met' : 'NOT met'})`);
+    console.log(
+      `FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, ` +
+        `CLS ${audit('cumulative-layout-shift')}, Speed Index ${audit('speed-index')}`,
+    );
+  }
+} finally {
+  await server.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+process.exit(exitCode);

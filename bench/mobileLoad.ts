@@ -1,0 +1,90 @@
+// A cold mobile load as the Lighthouse mobile run frames it (a 412×823 phone, 150 ms round trips,
+// 1.6 Mbit/s down, 4× slower CPU), measured in Chromium with its own throttling rather than
+// Lighthouse's simulation: FCP, LCP, TBT and CLS, and the score they give on Lighthouse's curves.
+// bench/lighthouse.ts runs Lighthouse itself where it is installed.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { buildApp } from '../demo/buildApp';
+import { freePort } from '../demo/loopback';
+import { startDemoServer, type DemoServer } from '../demo/server';
+import { launchBrowser } from '../e2e/harness';
+import { performanceScore, type Figures } from './lighthouseScore';
+import { median, verdict } from './stats';
+
+export const name = 'mobile load (Lighthouse mobile conditions, Chromium throttling)';
+
+const ROUNDS = 3;
+const TARGET = 90;
+
+const VITALS_PROBE = `(() => {
+  const v = { fcp: 0, lcp: 0, cls: 0, tasks: [] };
+  window.__vitals = v;
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') v.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) v.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) v.cls += e.value; }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) v.tasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+interface Vitals {
+  fcp: number;
+  lcp: number;
+  cls: number;
+  tasks: [number, number][];
+}
+
+async function load(browser: Browser, server: DemoServer): Promise<Figures> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+    ignoreHTTPSErrors: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1638.4 * 1024) / 8,
+      uploadThroughput: (675 * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(VITALS_PROBE);
+    await page.goto(server.origin + '/');
+    await page.waitForLoadState('networkidle');
+    const vitals = await page.evaluate(() => (window as unknown as { __vitals: Vitals }).__vitals);
+    // Total blocking time: what each long task after the first paint spent over 50 ms.
+    const tbt = vitals.tasks.filter(([start]) => start >= vitals.fcp).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    return { fcp: vitals.fcp, lcp: vitals.lcp, tbt, cls: vitals.cls };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<string[]> {
+  const port = await freePort();
+  const outDir = mkdtempSync(join(tmpdir(), 'tavri-bench-'));
+  await buildApp(port, { outDir, typecheck: false });
+  const server = await startDemoServer({ port, distDir: outDir });
+  const browser = await launchBrowser();
+  try {
+    const rounds: Figures[] = [];
+    for (let round = 0; round < ROUNDS; round++) rounds.push(await load(browser, server));
+    const pick = (key: keyof Figures) => median(rounds.map((r) => r[key]));
+    const figures: Figures = { fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') };
+    const score = performanceScore(figures);
+    return [
+      `FCP ${figures.fcp.toFixed(0)} ms, LCP ${figures.lcp.toFixed(0)} ms, TBT ${figures.tbt.toFixed(0)} ms, CLS ${figures.cls.toFixed(3)} (medians of ${ROUNDS} cold loads)`,
+      `score on Lighthouse's mobile curves, Speed Index left out: ${score} (target at least ${TARGET}: ${verdict(score >= TARGET)}); ` +
+        'Lighthouse itself: npx tsx bench/lighthouse.ts',
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
