@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useNavigator } from '../../navigation/navigator';
 import type { PlainAnswer } from '../../repository/plainHttp';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
@@ -21,7 +21,7 @@ interface Pending {
 
 let platform: FakePlatform;
 let sent: Pending[];
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 
 function send(fields: [string, string][]): Promise<PlainAnswer> {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { useBackGuard } from '../../navigation/navigator';
 import { dragCloses } from './reportFormRules';
 
@@ -50,15 +50,10 @@ function SheetPanel({ title, onClose, children }: { title: string; onClose: () =
   const panel = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<{ pointer: number; startY: number; distance: number } | null>(null);
 
-  useEffect(() => {
-    // the field being typed in stays in sight when the keyboard takes room
-    const field = document.activeElement;
-    if (field instanceof HTMLElement && panel.current?.contains(field)) field.scrollIntoView?.({ block: 'nearest' });
-  }, [keyboard]);
+  useFocusedFieldInSight(panel);
 
   const grip = {
     onPointerDown(event: PointerEvent) {
-      event.currentTarget.setPointerCapture?.(event.pointerId);
       setDrag({ pointer: event.pointerId, startY: event.clientY, distance: 0 });
     },
     onPointerMove(event: PointerEvent) {
@@ -85,6 +80,29 @@ function SheetPanel({ title, onClose, children }: { title: string; onClose: () =
       <div className="report-sheet__content">{children}</div>
     </div>
   );
+}
+
+/** The field being typed in stays in sight when the keyboard or the window takes room from the sheet. */
+function useFocusedFieldInSight(panel: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    let frame = 0;
+    const reveal = () => {
+      cancelAnimationFrame(frame);
+      // after the sheet has taken its new size
+      frame = requestAnimationFrame(() => {
+        const field = document.activeElement;
+        if (field instanceof HTMLElement && panel.current?.contains(field)) field.scrollIntoView({ block: 'nearest' });
+      });
+    };
+    const viewport = window.visualViewport;
+    window.addEventListener('resize', reveal);
+    viewport?.addEventListener('resize', reveal);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', reveal);
+      viewport?.removeEventListener('resize', reveal);
+    };
+  }, [panel]);
 }
 
 /** How much of the bottom of the page the on-screen keyboard covers, from the visual viewport. */

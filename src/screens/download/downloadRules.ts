@@ -32,6 +32,13 @@ export function fittedFontSize(naturalWidth: number, availableWidth: number, bas
   return (baseSize * availableWidth) / naturalWidth;
 }
 
+/** Taps on the server buttons closer together than this are one gesture, however quickly its sequence ran. */
+export const REPEAT_TAP_MS = 500;
+
+export function isRepeatTap(at: number, lastAt: number | undefined): boolean {
+  return lastAt !== undefined && at - lastAt < REPEAT_TAP_MS;
+}
+
 export function interstitialLogLine({ kind, value }: InterstitialEvent): string {
   return '>> FAN > Interstitial Ad: ' + kind + ' --> ' + JSON.stringify(value);
 }

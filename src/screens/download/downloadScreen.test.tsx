@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdNetwork } from '../../ads/adNetwork';
 import { AdNetworkProvider } from '../../ads/adNetworkContext';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
@@ -79,7 +79,9 @@ describe('download guide', () => {
     expect(busy()).toBeNull();
   });
 
-  it('runs one sequence for a double tap, and another once the first is done', async () => {
+  it('runs one sequence for a double tap, even one whose first sequence has already ended, and another for a later tap', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     showGuide();
     const first = screen.getByRole('button', { name: '2024' });
     fireEvent.click(first);
@@ -87,9 +89,14 @@ describe('download guide', () => {
     fireEvent.click(screen.getByRole('button', { name: 'HD' }));
     expect(shows).toHaveLength(1);
     await answerShow();
+    now += 120;
+    fireEvent.click(first);
+    expect(shows).toHaveLength(0);
+    now += 600;
     fireEvent.click(screen.getByRole('button', { name: 'HD' }));
     await answerShow();
     expect(platform.opened).toEqual(['https://cdn.example/1.mp4', 'https://cdn.example/2.mp4']);
+    vi.restoreAllMocks();
   });
 
   it('goes back on the back action and on its Back arrow', () => {

@@ -6,7 +6,7 @@ import { usePlatform } from '../../platform/platformContext';
 import { settings } from '../../settings';
 import { Icon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/spinner';
-import { fittedFontSize, GUIDE_LINES, guideHeading, HEADING_SIZE } from './downloadRules';
+import { fittedFontSize, GUIDE_LINES, guideHeading, HEADING_SIZE, isRepeatTap } from './downloadRules';
 import { guideInterstitial, serverSequence } from './guideActions';
 import './downloadScreen.css';
 
@@ -25,8 +25,10 @@ export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, sec
   const ads = useAdNetwork();
   const [interstitial] = useState(() => guideInterstitial(ads, settings.interstitialPlacementId));
   const [busy, setBusy] = useState(false);
-  // the overlay takes the second tap of a double tap, and this catches one that comes before it is drawn
+  // The overlay takes taps while a sequence runs; these also catch a tap before it is drawn, and the
+  // second tap of a double tap after a sequence that ended at once, which would copy and open it twice.
   const running = useRef(false);
+  const lastTap = useRef<number | undefined>(undefined);
   const started = useRef(false);
 
   useEffect(() => {
@@ -37,8 +39,10 @@ export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, sec
   }, [ads, interstitial]);
 
   const serve = (link: string | undefined) => {
-    if (running.current) return;
+    const now = performance.now();
+    if (running.current || isRepeatTap(now, lastTap.current)) return;
     running.current = true;
+    lastTap.current = now;
     setBusy(true);
     const copied = () => {
       running.current = false;
