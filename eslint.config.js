@@ -19,7 +19,7 @@ const layers = {
 const folders = [...Object.keys(layers), 'test'];
 
 const nativePlugins = { regex: '^@capacitor(-community|-firebase)?/(?!core$)', message: 'Device plugins are reached through src/platform/ only.' };
-const capacitorCore = { regex: '^@capacitor/core$', message: 'Capacitor is reached through src/platform/ and the native transport only.' };
+const capacitorCore = { regex: '^@capacitor/core$', message: 'Capacitor is reached through src/platform/, src/ads/ and the native transport only.' };
 
 function layerRule(layer, allowed) {
   const refused = folders.filter((folder) => folder !== layer && !allowed.includes(folder));
@@ -33,7 +33,7 @@ function layerRule(layer, allowed) {
           patterns: [
             { regex: `(^|/)(${refused.join('|')})(/|$)`, message: `${layer}/ may import only ${allowed.join(', ') || 'nothing of src/'}.` },
             ...(layer === 'platform' ? [] : [nativePlugins]),
-            ...(layer === 'platform' || layer === 'repository' ? [] : [capacitorCore]),
+            ...(['platform', 'repository', 'ads'].includes(layer) ? [] : [capacitorCore]),
           ],
         },
       ],
