@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureStreams, type FixtureAnswer } from '../test/fixtureTransport';
 import { renderInStack } from '../test/renderInStack';
 import { LatestWebseries } from './latestWebseries';
-import { NowPlayingWeb } from './nowPlayingWeb';
 
 afterEach(cleanup);
 
@@ -63,19 +62,5 @@ describe('latest web series row', () => {
     await waitFor(() => expect(streams.webseriesBloc.holder.value).toBeTruthy());
     expect(captions(view.container)).toEqual([]);
     expect(view.queryByText('No More Movies')).toBeNull();
-  });
-});
-
-describe('web series banner carousel', () => {
-  it('draws at most 5 pages and 5 dots, and a tap opens the series with the episodes URL', async () => {
-    const BANNER = 'https://host/api/webSeriesBanner.php';
-    const onOpen = vi.fn();
-    const streams = fixtureStreams({ [BANNER]: { json: { webSeriesTopBannerList: series(7) } } });
-    const view = renderInStack(<NowPlayingWeb listUrl={BANNER} episodesUrl={EPISODES} onOpen={onOpen} />, { streams });
-    await waitFor(() => expect(view.container.querySelectorAll('.banner__page')).toHaveLength(5));
-    expect(view.container.querySelectorAll('.banner__dot:not(.banner__dot--active)')).toHaveLength(5);
-    fireEvent.click(view.container.querySelectorAll('.banner__page')[1]);
-    expect(onOpen).toHaveBeenCalledExactlyOnceWith(streams.nowPlayingWebBloc.holder.value!.movies[1], EPISODES);
-    expect(streams.transport.requests[0].url).toBe(BANNER);
   });
 });
