@@ -1,11 +1,18 @@
+import { useEffect, useRef } from 'react';
+import { settings } from '../settings';
+import { bannerLog, nativeLog } from './adLogs';
+import { useAdViews } from './adNetworkContext';
 import './adSlots.css';
 
-// Reserved boxes at their final sizes; the ad network fills them later.
+// Boxes at their final sizes: an ad is drawn inside when it arrives, and nothing moves whether it does or not.
 
 export function BannerSlot({ className }: { className?: string }) {
+  const views = useAdViews();
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => views.banner(box.current!, settings.bannerPlacementId, bannerLog), [views]);
   return (
     <div className={className ? `banner-slot ${className}` : 'banner-slot'} data-slot="banner">
-      <div className="banner-slot__box" />
+      <div className="banner-slot__box" ref={box} />
     </div>
   );
 }
@@ -17,9 +24,12 @@ export interface NativeAdSlotProps {
 }
 
 export function NativeAdSlot({ boxHeight, adHeight, className }: NativeAdSlotProps) {
+  const views = useAdViews();
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => views.native(box.current!, settings.nativePlacementId, adHeight, nativeLog), [views, adHeight]);
   return (
     <div className={className ? `native-slot ${className}` : 'native-slot'} style={{ height: boxHeight }} data-slot="native">
-      <div className="native-slot__ad" style={{ height: adHeight }} />
+      <div className="native-slot__ad" style={{ height: adHeight }} ref={box} />
     </div>
   );
 }

@@ -1,0 +1,19 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { AdNetworkKind } from '../settings';
+import { noFillAds, type AdProvider } from './adNetwork';
+import { createNativeAds, type AdBridge } from './nativeAds';
+import { createTestAds } from './testAds';
+import { testAdOptions } from './testAdOptions';
+
+let chosen: AdProvider | undefined;
+
+/** The build's ad network, made once. The SDK bridge exists only in the Android shell; elsewhere it never fills. */
+export function chosenAds(kind: AdNetworkKind): AdProvider {
+  chosen ??=
+    kind === 'test'
+      ? createTestAds(testAdOptions(window.location.search))
+      : kind === 'native' && Capacitor.isNativePlatform()
+        ? createNativeAds(registerPlugin<AdBridge>('AdBridge'))
+        : noFillAds;
+  return chosen;
+}
