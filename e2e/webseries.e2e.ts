@@ -103,9 +103,11 @@ describe('a series page', () => {
     // the demo answer leads with another series' episodes
     const own = seriesNamed(series.movieName).episodes.map((episode) => episode.latest);
     await expect.poll(() => episodeLabels(page)).toEqual(own);
-    await expect(topScreen(page).locator('[data-tag*=" - Episode"]').evaluateAll((tags) => tags.map((tag) => tag.getAttribute('data-tag')))).resolves.toEqual(
-      seriesNamed(series.movieName).episodes.map((episode) => episode.movieName + 'series' + episode.latest),
-    );
+    await expect(
+      topScreen(page)
+        .locator('[data-tag*=" - Episode"]')
+        .evaluateAll((tags) => tags.map((tag) => tag.getAttribute('data-tag'))),
+    ).resolves.toEqual(seriesNamed(series.movieName).episodes.map((episode) => episode.movieName + 'series' + episode.latest));
     await expect(topScreen(page).getByRole('button', { name: series.pathName, exact: true }).textContent()).resolves.toBe(series.pathName);
 
     await settled(page);
@@ -193,7 +195,11 @@ describe('a series page', () => {
 describe('gestures on the new screens', () => {
   it.each([
     { what: 'a banner page', target: (page: Page) => topScreen(page).locator('.banner__page').first(), depth: 2 },
-    { what: 'a tile of the latest row', target: (page: Page) => topScreen(page).locator('.web-latest__grid .poster-tile').first(), depth: 2 },
+    {
+      what: 'a tile of the latest row',
+      target: (page: Page) => topScreen(page).locator('.web-latest__grid .poster-tile').first(),
+      depth: 2,
+    },
     { what: 'SEE ALL', target: (page: Page) => topScreen(page).getByRole('button', { name: 'SEE ALL' }), depth: 2 },
   ])('a double tap on $what opens one screen', async ({ target, depth }) => {
     const { page } = await openWebTab();
@@ -233,6 +239,10 @@ describe('gestures on the new screens', () => {
     await doubleTap(page, topScreen(page).getByRole('button', { name: series.pathName, exact: true }));
     await page.waitForTimeout(300);
     await expect(screens(page).count()).resolves.toBe(2);
-    await expect(topScreen(page).locator('.detail-header__shade').evaluate((el) => getComputedStyle(el).opacity)).resolves.toBe('0.4');
+    await expect(
+      topScreen(page)
+        .locator('.detail-header__shade')
+        .evaluate((el) => getComputedStyle(el).opacity),
+    ).resolves.toBe('0.4');
   });
 });

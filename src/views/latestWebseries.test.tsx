@@ -11,16 +11,23 @@ const LIST = 'https://host/api/webSeries.php';
 const EPISODES = 'https://host/api/webSeriesEpisodes.php';
 
 const series = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: String(i + 1), movieName: `Series ${i + 1}`, ImageUrlVertical: `https://host/${i + 1}.jpg` }));
+  Array.from({ length: count }, (_, i) => ({
+    id: String(i + 1),
+    movieName: `Series ${i + 1}`,
+    ImageUrlVertical: `https://host/${i + 1}.jpg`,
+  }));
 const captions = (root: HTMLElement) => [...root.querySelectorAll('.poster-tile__caption')].map((node) => node.textContent);
 
 function showRow(answer: FixtureAnswer, length = '9') {
   const onOpen = vi.fn();
   const onSeeAll = vi.fn();
   const streams = fixtureStreams({ [LIST]: answer });
-  const view = renderInStack(<LatestWebseries listUrl={LIST} episodesUrl={EPISODES} length={length} onOpen={onOpen} onSeeAll={onSeeAll} />, {
-    streams,
-  });
+  const view = renderInStack(
+    <LatestWebseries listUrl={LIST} episodesUrl={EPISODES} length={length} onOpen={onOpen} onSeeAll={onSeeAll} />,
+    {
+      streams,
+    },
+  );
   return { view, streams, onOpen, onSeeAll };
 }
 

@@ -16,7 +16,14 @@ afterEach(() => {
 const LIST = 'https://host/api/webSeries.php';
 const EPISODES = 'https://host/api/webSeriesEpisodes.php';
 const threeSeries = {
-  json: { webSeriesList: ['A', 'B', 'C'].map((name, i) => ({ id: String(i + 1), movieName: `Series ${name}`, keyName: `Key${name}`, pathName: name })) },
+  json: {
+    webSeriesList: ['A', 'B', 'C'].map((name, i) => ({
+      id: String(i + 1),
+      movieName: `Series ${name}`,
+      keyName: `Key${name}`,
+      pathName: name,
+    })),
+  },
 };
 
 function show(answers: Record<string, FixtureAnswer>) {

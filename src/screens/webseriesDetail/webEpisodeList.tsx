@@ -46,7 +46,12 @@ export function WebEpisodeList({ episodesUrl, seriesKey, seriesPath, onPlay, onD
   );
 }
 
-function Strip({ answer, seriesPath, onPlay, onDownload }: { answer: readonly Movie[]; seriesPath: string | undefined } & Pick<WebEpisodeListProps, 'onPlay' | 'onDownload'>) {
+function Strip({
+  answer,
+  seriesPath,
+  onPlay,
+  onDownload,
+}: { answer: readonly Movie[]; seriesPath: string | undefined } & Pick<WebEpisodeListProps, 'onPlay' | 'onDownload'>) {
   const selection = useMemo(() => selectEpisodes(answer, seriesPath), [answer, seriesPath]);
   if (selection.kind === 'none') return <p className="episodes__none">No More Episodes</p>;
   return (
@@ -64,7 +69,12 @@ function Strip({ answer, seriesPath, onPlay, onDownload }: { answer: readonly Mo
             </span>
           </Tappable>
           <span className="episode__label">{episode.latest ?? ''}</span>
-          <button type="button" className="episode__download" aria-label={'Download ' + (episode.latest ?? '')} onClick={() => onDownload(episode)}>
+          <button
+            type="button"
+            className="episode__download"
+            aria-label={'Download ' + (episode.latest ?? '')}
+            onClick={() => onDownload(episode)}
+          >
             <Icon name="download" color="#fff" />
           </button>
         </div>

@@ -83,17 +83,32 @@ describe('web series detail screen', () => {
       ['key', 'CityOfEchoes'],
       ['season', 'S1'],
     ]);
-    expect(view.container.querySelector('[data-tag="Series CE - Episode 2seriesEpisode 2"] img.episode__picture')?.getAttribute('src')).toBe(
-      'https://host/CE/Episode2.jpg',
-    );
+    expect(
+      view.container.querySelector('[data-tag="Series CE - Episode 2seriesEpisode 2"] img.episode__picture')?.getAttribute('src'),
+    ).toBe('https://host/CE/Episode2.jpg');
   });
 
   it.each([
     { name: 'while the answer is on its way', episodes: 'never' as const, record: series, shows: 'spinner' },
-    { name: 'for a failed request', episodes: { status: 500, text: 'down' }, record: series, shows: 'Error occured: Something Went Wrong !! Please try again..' },
-    { name: 'when no title belongs to the series', episodes: answer, record: titleRecord({ keyName: 'NightShift', pathName: 'NS' }), shows: 'No More Episodes' },
+    {
+      name: 'for a failed request',
+      episodes: { status: 500, text: 'down' },
+      record: series,
+      shows: 'Error occured: Something Went Wrong !! Please try again..',
+    },
+    {
+      name: 'when no title belongs to the series',
+      episodes: answer,
+      record: titleRecord({ keyName: 'NightShift', pathName: 'NS' }),
+      shows: 'No More Episodes',
+    },
     { name: 'for a series without a path', episodes: answer, record: titleRecord({ keyName: 'CityOfEchoes' }), shows: 'No More Episodes' },
-    { name: 'for a single title of the series', episodes: { json: { webSeriesEpisodeList: [episode('CE', 'Season 1')] } }, record: series, shows: 'an empty strip' },
+    {
+      name: 'for a single title of the series',
+      episodes: { json: { webSeriesEpisodeList: [episode('CE', 'Season 1')] } },
+      record: series,
+      shows: 'an empty strip',
+    },
   ])('shows the $shows $name', async ({ episodes, record, shows }) => {
     const { view, streams } = show(episodes, record);
     const episodesBlock = () => view.container.querySelector<HTMLElement>('.episodes')!;
@@ -143,14 +158,18 @@ describe('leaving a series page', () => {
     return (
       <>
         <button onClick={() => void push(<WebseriesDetailScreen series={series} episodesUrl={EPISODES} />)}>A</button>
-        <button onClick={() => void push(<WebseriesDetailScreen series={titleRecord({ keyName: 'Other', pathName: 'CE' })} episodesUrl={OTHER} />)}>
+        <button
+          onClick={() =>
+            void push(<WebseriesDetailScreen series={titleRecord({ keyName: 'Other', pathName: 'CE' })} episodesUrl={OTHER} />)
+          }
+        >
           B
         </button>
       </>
     );
   }
 
-  it("opens the next series on its spinner, never on the episodes of the page closed before it", async () => {
+  it('opens the next series on its spinner, never on the episodes of the page closed before it', async () => {
     // B's path would match A's episodes, so anything left over from A would show on B
     const streams = fixtureStreams({ [EPISODES]: answer, [OTHER]: 'never' });
     const view = renderInStack(<Opener />, { streams, platform: createFakePlatform('online') });
