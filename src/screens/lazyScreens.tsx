@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { ErrorView } from '../widgets/errorView';
+import { lazyComponent } from './lazyComponent';
 import { lazyModule, type LazyModule } from './lazyModule';
 import type { MovieDetailScreen as DetailScreen } from './detail/detailScreen';
 import type { MoviesByCateory as CategoryGrid } from './grid/movieByCategory';
@@ -18,39 +19,15 @@ const screens = {
   series: lazyModule(() => import('./webseriesDetail/webseriesDetailScreen').then((m) => m.WebseriesDetailScreen)),
 };
 
-type Phase<T> = { kind: 'ready'; value: T } | { kind: 'loading' } | { kind: 'failed' };
-
-function useModule<T>(module: LazyModule<T>): Phase<T> {
-  const [phase, setPhase] = useState<Phase<T>>(() =>
-    module.loaded === undefined ? { kind: 'loading' } : { kind: 'ready', value: module.loaded },
-  );
-  const loading = phase.kind === 'loading';
-  useEffect(() => {
-    if (!loading) return;
-    let shown = true;
-    module.load().then(
-      (value) => shown && setPhase({ kind: 'ready', value }),
-      () => shown && setPhase({ kind: 'failed' }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [module, loading]);
-  return phase;
-}
-
 export function lazyScreen<P extends object>(module: LazyModule<ComponentType<P>>, name: string): ComponentType<P> {
-  function LazyScreen(props: P) {
-    const phase = useModule(module);
-    if (phase.kind === 'ready') return <phase.value {...props} />;
-    return (
+  return lazyComponent(module, name, {
+    loading: <div className="lazy-screen" data-testid="lazy-screen" />,
+    failed: (
       <div className="lazy-screen" data-testid="lazy-screen">
-        {phase.kind === 'failed' && <ErrorView text="Something Went Wrong !! Please try again.." />}
+        <ErrorView text="Something Went Wrong !! Please try again.." />
       </div>
-    );
-  }
-  LazyScreen.displayName = name;
-  return LazyScreen;
+    ),
+  });
 }
 
 export const MovieDetailScreen = lazyScreen<ComponentProps<typeof DetailScreen>>(screens.detail, 'MovieDetailScreen');

@@ -1,22 +1,19 @@
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { Icon } from '../../widgets/icons';
+import { lazyComponent } from '../lazyComponent';
+import { lazyModule } from '../lazyModule';
 import { FetchingPlaceholder, PlaybackFailure } from './playerPanels';
 import { webUrl } from '../../platform/webUrl';
 import './videoPlayerScreen.css';
 
-const StreamPlayer = lazy(() => import('./streamPlayer'));
-
-// A player chunk that cannot be fetched is a playback failure like any other.
-class ChunkFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <PlaybackFailure /> : this.props.children;
-  }
-}
+// A player chunk that cannot be fetched is a playback failure like any other; the next player
+// fetches it again.
+const StreamPlayer = lazyComponent(
+  lazyModule(() => import('./streamPlayer').then((m) => m.default)),
+  'StreamPlayer',
+  { loading: <FetchingPlaceholder />, failed: <PlaybackFailure /> },
+);
 
 export function VideoPlayerScreen({ streamUrl }: { streamUrl: string }) {
   const { pop } = useNavigator();
@@ -28,11 +25,7 @@ export function VideoPlayerScreen({ streamUrl }: { streamUrl: string }) {
       {url === undefined || failed ? (
         <PlaybackFailure />
       ) : (
-        <ChunkFailure>
-          <Suspense fallback={<FetchingPlaceholder />}>
-            <StreamPlayer url={url} onFailure={() => setFailed(true)} />
-          </Suspense>
-        </ChunkFailure>
+        <StreamPlayer url={url} onFailure={() => setFailed(true)} />
       )}
       <button type="button" className="video-player__close" onClick={() => pop()}>
         <Icon name="close" size={30} color="#fff" label="Close" />
