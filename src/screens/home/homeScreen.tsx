@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useAdInitialise } from '../../ads/adNetworkContext';
 import { BannerSlot } from '../../ads/adSlots';
 import { linkRecordOf, type LinkConfiguration } from '../../config/linkConfiguration';
 import { homeUrls, type HomeUrls } from '../../config/listUrls';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
+import { firebaseMessaging } from '../../platform/messaging';
 import { useOfflineFlag } from '../../platform/useConnectivity';
 import { useStreams } from '../../bloc/streamsContext';
 import type { Category } from '../../model/category';
@@ -43,7 +45,10 @@ const TAB_LABELS = ['MOVIES', 'WebSeries'] as const;
 export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
   const record = linkRecordOf(configuration) ?? {};
   const urls = homeUrls(record, baseLink);
+  // First shown: the push topic, the connectivity check, the ad network, then the titles (effects run in this order).
+  usePushTopic();
   const offline = useOfflineFlag();
+  useAdInitialise();
   const allTitles = useAllTitles(urls);
   const promptShown = useVersionCheck(record['version']);
   const tabs = useTabPages();
@@ -148,6 +153,15 @@ function WebSeriesPage({ urls }: { urls: HomeUrls }) {
       <LatestWebseries listUrl={urls.webseries} episodesUrl={urls.webseriesEp} length={urls.tab} onOpen={openSeries} onSeeAll={openAll} />
     </>
   );
+}
+
+function usePushTopic() {
+  const subscribed = useRef(false);
+  useEffect(() => {
+    if (subscribed.current) return;
+    subscribed.current = true;
+    firebaseMessaging();
+  }, []);
 }
 
 // Every movie, then every web series, for the search; loaded once through the screen's own repository.
