@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAdInitialise } from '../../ads/adNetworkContext';
 import { NativeAdSlot } from '../../ads/adSlots';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
@@ -16,6 +17,7 @@ import './detailScreen.css';
 export function MovieDetailScreen({ movie }: { movie: Movie }) {
   const { push } = useNavigator();
   const offline = useOfflineFlag();
+  useAdInitialise();
   const [serversShown, setServersShown] = useState(false);
   const play = (link: string | undefined) => void push(<VideoPlayerScreen streamUrl={link ?? ''} />);
   const report = useReportForm(movie.movieName);

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useAdInitialise } from '../../ads/adNetworkContext';
 import { useStreams } from '../../bloc/streamsContext';
 import { useStream } from '../../bloc/useStream';
 import type { Movie } from '../../model/movie';
@@ -19,6 +20,7 @@ export function MoviesByCateory({ title, listUrl, listKey }: MoviesByCateoryProp
   const { push, pop } = useNavigator();
   const { moviesByCategoryBloc } = useStreams();
   const response = useStream(moviesByCategoryBloc);
+  useAdInitialise('onRemoval');
 
   useEffect(() => {
     void moviesByCategoryBloc.getMoviesByCategory(listUrl, listKey);

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useAdInitialise } from '../../ads/adNetworkContext';
 import { useStreams } from '../../bloc/streamsContext';
 import { useStream } from '../../bloc/useStream';
 import type { Movie } from '../../model/movie';
@@ -20,6 +21,7 @@ export function WebSeriesAll({ listUrl, episodesUrl }: WebSeriesAllProps) {
   const { push } = useNavigator();
   const { webseriesBloc } = useStreams();
   const response = useStream(webseriesBloc);
+  useAdInitialise();
 
   useEffect(() => {
     void webseriesBloc.getWebseries(listUrl, 'webSeriesList');

@@ -4,6 +4,7 @@ import { Icon } from '../../widgets/icons';
 import { lazyComponent } from '../lazyComponent';
 import { lazyModule } from '../lazyModule';
 import { FetchingPlaceholder, PlaybackFailure } from './playerPanels';
+import { usePlayerInterstitial } from './playerInterstitial';
 import { webUrl } from '../../platform/webUrl';
 import './videoPlayerScreen.css';
 
@@ -19,6 +20,7 @@ export function VideoPlayerScreen({ streamUrl }: { streamUrl: string }) {
   const { pop } = useNavigator();
   const url = webUrl(streamUrl);
   const [failed, setFailed] = useState(false);
+  usePlayerInterstitial();
 
   return (
     <div className="video-player">

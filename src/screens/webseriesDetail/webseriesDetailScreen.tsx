@@ -1,4 +1,5 @@
 import { useLayoutEffect } from 'react';
+import { useAdInitialise } from '../../ads/adNetworkContext';
 import { NativeAdSlot } from '../../ads/adSlots';
 import { useStreams } from '../../bloc/streamsContext';
 import type { Movie } from '../../model/movie';
@@ -23,6 +24,7 @@ export function WebseriesDetailScreen({ series, episodesUrl }: WebseriesDetailSc
   const { push } = useNavigator();
   const { webEpisodesBloc } = useStreams();
   const offline = useOfflineFlag();
+  useAdInitialise();
   const report = useReportForm(series.movieName);
   const play = (episode: Movie) => void push(<VideoPlayerScreen streamUrl={episode.videoUrl ?? ''} />);
   // an episode's guide always names its servers by number
