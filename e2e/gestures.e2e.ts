@@ -115,17 +115,20 @@ describe('page transitions', () => {
   it.each([
     { motion: 'no preference', reducedMotion: 'no-preference', moves: 2 },
     { motion: 'reduced motion', reducedMotion: 'reduce', moves: 0 },
-  ] as const)('with $motion, a push and a pop move the coming screen for at most 300 ms, or not at all when reduced', async ({ reducedMotion, moves }) => {
-    const { page } = await openHome({ reducedMotion });
-    await watchScreenAnimations(page);
-    await topScreen(page).locator('.poster-tile').first().tap();
-    await settled(page);
-    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
-    await homeTitle(page).waitFor();
-    await settled(page);
-    const seconds = (await screenAnimations(page)).map((duration) => parseFloat(duration));
-    expect(seconds.length).toBe(moves);
-    for (const length of seconds) expect(length).toBeGreaterThan(0);
-    for (const length of seconds) expect(length).toBeLessThanOrEqual(0.3);
-  });
+  ] as const)(
+    'with $motion, a push and a pop move the coming screen for at most 300 ms, or not at all when reduced',
+    async ({ reducedMotion, moves }) => {
+      const { page } = await openHome({ reducedMotion });
+      await watchScreenAnimations(page);
+      await topScreen(page).locator('.poster-tile').first().tap();
+      await settled(page);
+      await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+      await homeTitle(page).waitFor();
+      await settled(page);
+      const seconds = (await screenAnimations(page)).map((duration) => parseFloat(duration));
+      expect(seconds.length).toBe(moves);
+      for (const length of seconds) expect(length).toBeGreaterThan(0);
+      for (const length of seconds) expect(length).toBeLessThanOrEqual(0.3);
+    },
+  );
 });

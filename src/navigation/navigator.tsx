@@ -133,11 +133,7 @@ export function NavigationRoot({ initial, backChannel }: NavigationRootProps) {
 
   return (
     <StackContext.Provider value={stack}>
-      <div
-        className="nav-root"
-        style={{ '--nav-transition': `${TRANSITION_MS}ms` } as CSSProperties}
-        onKeyDownCapture={holdKeys}
-      >
+      <div className="nav-root" style={{ '--nav-transition': `${TRANSITION_MS}ms` } as CSSProperties} onKeyDownCapture={holdKeys}>
         {entries.map((entry, index) => (
           <Layer key={entry.id} id={entry.id} depthFromTop={entries.length - 1 - index} motion={motion}>
             {entry.screen}
