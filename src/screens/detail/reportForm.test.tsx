@@ -86,6 +86,8 @@ describe('the report sheet', () => {
     show();
     openSheet();
     expect(sheet().open).toBe(true);
+    // no field takes focus by itself, so the keyboard stays down until one is tapped
+    expect(document.activeElement?.classList.contains('report-sheet__panel')).toBe(true);
     type(/EMAIL/, 'asha@host');
     expect(messages()).toEqual([]);
     tapSend();

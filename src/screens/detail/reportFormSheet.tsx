@@ -19,7 +19,11 @@ export function ReportFormSheet({ open, onClose, title, children }: ReportFormSh
   const dialog = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const node = dialog.current!;
-    if (open && !node.open) node.showModal();
+    if (open && !node.open) {
+      node.showModal();
+      // the sheet itself takes focus, so opening it does not raise the keyboard over it at once
+      node.querySelector<HTMLElement>('.report-sheet__panel')?.focus();
+    }
     if (!open && node.open) node.close();
   }, [open]);
 
@@ -70,6 +74,7 @@ function SheetPanel({ title, onClose, children }: { title: string; onClose: () =
   return (
     <div
       ref={panel}
+      tabIndex={-1}
       className={drag ? 'report-sheet__panel report-sheet__panel--dragged' : 'report-sheet__panel'}
       style={{ marginBottom: keyboard, maxHeight: `calc(100% - ${keyboard}px)`, transform: drag ? `translateY(${drag.distance}px)` : undefined }}
     >

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAdNetwork } from '../../ads/adNetworkContext';
+import { useAdInitialise, useAdNetwork } from '../../ads/adNetworkContext';
 import { NativeAdSlot } from '../../ads/adSlots';
 import { useNavigator } from '../../navigation/navigator';
 import { usePlatform } from '../../platform/platformContext';
@@ -31,12 +31,13 @@ export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, sec
   const lastTap = useRef<number | undefined>(undefined);
   const started = useRef(false);
 
+  // the network is asked to initialise first, then for this screen's interstitial
+  useAdInitialise();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    ads.initialise();
     interstitial.load();
-  }, [ads, interstitial]);
+  }, [interstitial]);
 
   const serve = (link: string | undefined) => {
     const now = performance.now();
