@@ -46,32 +46,26 @@ function requiredSettings(): Plugin {
   };
 }
 
-// The entry only sends the configuration request and then imports the app; the page names the
-// app's code and styles, and the regular Roboto, so that they download beside the entry.
-function preloadApp(): Plugin {
+// The regular Roboto is named in the page so that it is in before the first text is drawn. It
+// goes at low priority: fetched beside the entry at full priority it held up the start.
+function preloadRegularFont(): Plugin {
   return {
-    name: 'tavri-preload-app',
+    name: 'tavri-preload-font',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return [];
-        const app = chunk.dynamicImports.map((file) => bundle[file]).find((output) => output?.type === 'chunk' && output.name === 'main');
-        if (app?.type !== 'chunk') throw new Error('the entry no longer imports the app chunk "main"');
-        const font = Object.keys(bundle).find((file) => /roboto-latin-400-normal-[\w-]+\.woff2$/.test(file));
-        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { crossorigin: '', ...attrs }, injectTo: 'head' as const });
-        return [
-          link({ rel: 'modulepreload', href: './' + app.fileName }),
-          ...[...(app.viteMetadata?.importedCss ?? [])].map((css) => link({ rel: 'preload', as: 'style', href: './' + css })),
-          ...(font ? [link({ rel: 'preload', as: 'font', type: 'font/woff2', href: './' + font })] : []),
-        ];
+      handler(_html, { bundle }) {
+        const font = Object.keys(bundle ?? {}).find((file) => /roboto-latin-400-normal-[\w-]+\.woff2$/.test(file));
+        if (!font) throw new Error('the regular Roboto is missing from the build');
+        const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', fetchpriority: 'low', href: './' + font };
+        return [{ tag: 'link', attrs, injectTo: 'head' }];
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [requiredSettings(), react(), contentSecurityPolicyTag(), preloadApp()],
+  plugins: [requiredSettings(), react(), contentSecurityPolicyTag(), preloadRegularFont()],
   base: './',
   // hls.js alone is over the default limit, and it loads only with the player.
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },
