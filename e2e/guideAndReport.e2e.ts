@@ -42,8 +42,8 @@ async function fingerDrag(page: Page, x: number, fromY: number, toY: number) {
 }
 
 /** Home, then the search, then the detail page of the title named exactly `name`. */
-async function openTitle(name: string, options = {}) {
-  const phone = await phones.open('/', options);
+async function openTitle(name: string, options = {}, path = '/') {
+  const phone = await phones.open(path, options);
   const { page } = phone;
   await topScreen(page).getByRole('heading', { name: 'Tavri', exact: true }).waitFor();
   await topScreen(page).getByRole('button', { name: 'Search' }).tap();
@@ -81,7 +81,8 @@ describe('download guide', () => {
   ])(
     'for "$title", a double tap on "$tap" copies that server\'s link once, shows "Link Copied" and opens it outside the app',
     async ({ title, labels, tap, clip, grows }) => {
-      const { page, context } = await openTitle(title, { permissions: ['clipboard-read', 'clipboard-write'] });
+      // with no interstitial to show the sequence ends at once, so only the app can keep the second tap from starting another
+      const { page, context } = await openTitle(title, { permissions: ['clipboard-read', 'clipboard-write'] }, '/?adFill=none');
       await openGuide(page);
       const guide = topScreen(page);
       await expect(guide.locator('.download-screen__server').allTextContents()).resolves.toEqual(labels);
@@ -111,6 +112,24 @@ describe('download guide', () => {
       expect(context.pages()).toHaveLength(2);
     },
   );
+
+  it('shows a loaded interstitial before copying and opening, and asks for a fresh one once it is dismissed', async () => {
+    const { page, context, console } = await openTitle(FIXTURES.longName.name, { permissions: ['clipboard-read', 'clipboard-write'] });
+    await openGuide(page);
+    await console.waitFor('>> FAN > Interstitial Ad: loaded --> {"placement_id":"demo-interstitial"}');
+    const popup = context.waitForEvent('page');
+    await topScreen(page).getByRole('button', { name: 'SERVER 1' }).tap();
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    await ad.waitFor();
+    await expect.poll(async () => (await popup).url()).toBe(demo().origin + '/media/clip.webm');
+
+    await page.bringToFront();
+    const loads = () => console.lines.filter((line) => line.startsWith('>> FAN > Interstitial Ad: loaded')).length;
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
+    await console.waitFor('>> FAN > Interstitial Ad: dismissed --> {"placement_id":"demo-interstitial","invalidated":true}');
+    await expect.poll(loads).toBe(2);
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(demo().origin + '/media/clip.webm');
+  });
 
   it('goes back to the detail page on the system back action', async () => {
     const { page, depth } = await openTitle(FIXTURES.brokenPoster.name);
