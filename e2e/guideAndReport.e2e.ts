@@ -31,7 +31,8 @@ async function doubleTap(page: Page, target: Locator) {
 /** A finger pulled down at a person's pace, one move a frame, that stops before it lifts (so nothing flings). */
 async function fingerDrag(page: Page, x: number, fromY: number, toY: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', fromY);
   for (let step = 1; step <= 12; step += 1) {
     await touch('touchMove', fromY + ((toY - fromY) * step) / 12);
@@ -63,7 +64,9 @@ async function openGuide(page: Page) {
 }
 
 async function openSheet(page: Page) {
-  await topScreen(page).getByRole('button', { name: /Not Working \? Report us/ }).tap();
+  await topScreen(page)
+    .getByRole('button', { name: /Not Working \? Report us/ })
+    .tap();
   await sheet(page).waitFor();
 }
 
@@ -245,7 +248,11 @@ describe('report sheet', () => {
     const box = (await panel.boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(0);
     expect(box.y + box.height).toBeLessThanOrEqual(260);
-    await expect(sheet(page).getByLabel('Describe your Problem').evaluate((f) => f === document.activeElement)).resolves.toBe(true);
+    await expect(
+      sheet(page)
+        .getByLabel('Describe your Problem')
+        .evaluate((f) => f === document.activeElement),
+    ).resolves.toBe(true);
     const comment = (await field(page, 'Describe your Problem').boundingBox())!;
     expect(comment.y + comment.height).toBeLessThanOrEqual(260);
     expect(comment.y).toBeGreaterThanOrEqual(box.y);

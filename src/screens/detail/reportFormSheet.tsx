@@ -76,7 +76,11 @@ function SheetPanel({ title, onClose, children }: { title: string; onClose: () =
       ref={panel}
       tabIndex={-1}
       className={drag ? 'report-sheet__panel report-sheet__panel--dragged' : 'report-sheet__panel'}
-      style={{ marginBottom: keyboard, maxHeight: `calc(100% - ${keyboard}px)`, transform: drag ? `translateY(${drag.distance}px)` : undefined }}
+      style={{
+        marginBottom: keyboard,
+        maxHeight: `calc(100% - ${keyboard}px)`,
+        transform: drag ? `translateY(${drag.distance}px)` : undefined,
+      }}
     >
       <div className="report-sheet__grip" {...grip}>
         <span className="report-sheet__handle" />

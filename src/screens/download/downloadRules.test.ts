@@ -6,8 +6,18 @@ import { guideInterstitial, serverSequence, type SequenceParts } from './guideAc
 describe('the guide interstitial listener', () => {
   it.each<[string, boolean, InterstitialEvent, { loaded: boolean; reload: boolean }]>([
     ['loaded sets the flag', false, { kind: 'loaded', value: {} }, { loaded: true, reload: false }],
-    ['an invalidating dismissal clears it and asks again', true, { kind: 'dismissed', value: { invalidated: true } }, { loaded: false, reload: true }],
-    ['a dismissal that is not invalidated keeps it', true, { kind: 'dismissed', value: { invalidated: false } }, { loaded: true, reload: false }],
+    [
+      'an invalidating dismissal clears it and asks again',
+      true,
+      { kind: 'dismissed', value: { invalidated: true } },
+      { loaded: false, reload: true },
+    ],
+    [
+      'a dismissal that is not invalidated keeps it',
+      true,
+      { kind: 'dismissed', value: { invalidated: false } },
+      { loaded: true, reload: false },
+    ],
     ['"true" as text is not true', true, { kind: 'dismissed', value: { invalidated: 'true' } }, { loaded: true, reload: false }],
     ['an error leaves it as it was', false, { kind: 'error', value: { errorCode: 1001 } }, { loaded: false, reload: false }],
     ['a display never asks for a show or a load', true, { kind: 'displayed', value: {} }, { loaded: true, reload: false }],
@@ -17,7 +27,11 @@ describe('the guide interstitial listener', () => {
 
   it('logs every event and installs a fresh listener after an invalidating dismissal', () => {
     const listeners: InterstitialListener[] = [];
-    const ads: AdNetwork = { initialise: () => {}, loadInterstitial: (_id, listener) => listeners.push(listener), showInterstitial: async () => false };
+    const ads: AdNetwork = {
+      initialise: () => {},
+      loadInterstitial: (_id, listener) => listeners.push(listener),
+      showInterstitial: async () => false,
+    };
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const interstitial = guideInterstitial(ads, '1_2');
     interstitial.load();
@@ -58,7 +72,14 @@ describe('the server sequence', () => {
   it('asks for a load when none is ready, then shows, copies, confirms and opens, in that order', async () => {
     const { sequence, steps } = parts();
     await serverSequence('https://cdn.example/a.mp4', sequence);
-    expect(steps).toEqual(['load', 'show', 'copy https://cdn.example/a.mp4', 'done', 'toast Link Copied', 'open https://cdn.example/a.mp4']);
+    expect(steps).toEqual([
+      'load',
+      'show',
+      'copy https://cdn.example/a.mp4',
+      'done',
+      'toast Link Copied',
+      'open https://cdn.example/a.mp4',
+    ]);
   });
 
   it('goes on after a failed show request', async () => {

@@ -22,7 +22,13 @@ const ads: AdNetwork = {
 function showGuide() {
   return renderInStack(
     <AdNetworkProvider network={ads}>
-      <DownloadScreen heading="Zoë & the River" firstLink="https://cdn.example/1.mp4" secondLink="https://cdn.example/2.mp4" firstLabel="2024" secondLabel="HD" />
+      <DownloadScreen
+        heading="Zoë & the River"
+        firstLink="https://cdn.example/1.mp4"
+        secondLink="https://cdn.example/2.mp4"
+        firstLabel="2024"
+        secondLabel="HD"
+      />
     </AdNetworkProvider>,
     { platform },
   );
@@ -118,7 +124,9 @@ describe('"Download" on the movie detail screen', () => {
   ])('opens the guide with the full name, both links and the server labels $labels', async ({ fields, labels }) => {
     const name = 'A movie whose name runs well past the forty characters';
     const view = renderInStack(
-      <MovieDetailScreen movie={titleRecord({ movieName: name, videoUrl: 'https://a.example/1', videoUrlSecond: 'https://a.example/2', ...fields })} />,
+      <MovieDetailScreen
+        movie={titleRecord({ movieName: name, videoUrl: 'https://a.example/1', videoUrlSecond: 'https://a.example/2', ...fields })}
+      />,
       { platform },
     );
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
