@@ -8,10 +8,10 @@ describe('the push topic', () => {
     const calls: string[] = [];
     const handlers: (() => void)[] = [];
     // a plugin whose answers never come: nothing may wait for them
-    const client: MessagingClient = {
-      subscribeToTopic: ({ topic }) => (calls.push('subscribe ' + topic), new Promise(() => {})),
-      addListener: (event, handler) => (calls.push('listen ' + event), handlers.push(handler), new Promise(() => {})),
-    };
+    const client = {
+      subscribeToTopic: ({ topic }: { topic: string }) => (calls.push('subscribe ' + topic), new Promise<void>(() => {})),
+      addListener: (event: string, handler: () => void) => (calls.push('listen ' + event), handlers.push(handler), new Promise(() => {})),
+    } as MessagingClient;
     subscribeToPushTopic(client);
     expect(calls).toEqual([
       'subscribe Tavri',
@@ -26,7 +26,10 @@ describe('the push topic', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const rejected = vi.fn();
     process.on('unhandledRejection', rejected);
-    subscribeToPushTopic({ subscribeToTopic: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')), addListener: () => Promise.reject(new Error('no')) });
+    subscribeToPushTopic({
+      subscribeToTopic: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')),
+      addListener: () => Promise.reject(new Error('not implemented')),
+    } as MessagingClient);
     await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', rejected);
     expect(rejected).not.toHaveBeenCalled();

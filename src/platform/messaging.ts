@@ -1,34 +1,37 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 
 export const PUSH_TOPIC = 'Tavri';
 
-type Listen = (eventName: 'notificationReceived' | 'notificationActionPerformed', handler: () => void) => Promise<unknown>;
-
 /** The two calls of the messaging plugin the app makes. */
-export interface MessagingClient {
-  subscribeToTopic(options: { topic: string }): Promise<void>;
-  addListener: Listen;
-}
+export type MessagingClient = Pick<FirebaseMessagingPlugin, 'subscribeToTopic' | 'addListener'>;
 
 // The app does nothing with a message. The plugin reports a launch and a resume from a
 // notification through the same event.
-const handlers = [
-  { message: 'launched the app', event: 'notificationActionPerformed' },
-  { message: 'received in the foreground', event: 'notificationReceived' },
-  { message: 'resumed the app', event: 'notificationActionPerformed' },
-] as const;
+const handlers: ((client: MessagingClient) => Promise<unknown>)[] = [
+  // a message that launched the app
+  (client) => client.addListener('notificationActionPerformed', () => {}),
+  // a message received while the app is in the foreground
+  (client) => client.addListener('notificationReceived', () => {}),
+  // a message that resumed the app from the background
+  (client) => client.addListener('notificationActionPerformed', () => {}),
+];
 
 /** Subscribes to the topic and registers the empty handlers; waits for nothing and reports no failure. */
 export function subscribeToPushTopic(client: MessagingClient): void {
   void client.subscribeToTopic({ topic: PUSH_TOPIC }).catch(() => {});
-  for (const { event } of handlers) void client.addListener(event, () => {}).catch(() => {});
+  for (const register of handlers) void register(client).catch(() => {});
 }
 
-/** The home screen's push topic: on Android through the messaging plugin, loaded only there. */
+/**
+ * The home screen's push topic: on Android through the messaging plugin's native side. The
+ * plugin's own entry would bring its web side, and with it the Firebase web SDK, into the
+ * bundle, so the plugin is registered here by name, and only on Android.
+ */
 export function firebaseMessaging(): void {
   if (!Capacitor.isNativePlatform()) {
     console.log('Push topic "' + PUSH_TOPIC + '": messaging runs on Android only');
     return;
   }
-  void import('@capacitor-firebase/messaging').then(({ FirebaseMessaging }) => subscribeToPushTopic(FirebaseMessaging), () => {});
+  subscribeToPushTopic(registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
 }
