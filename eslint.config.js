@@ -57,7 +57,7 @@ export default tseslint.config(
   ...Object.entries(layers).map(([layer, allowed]) => layerRule(layer, allowed)),
   {
     files: ['src/repository/**/*.{ts,tsx}'],
-    ignores: ['src/repository/nativeTransport.ts', 'src/repository/transport.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/repository/nativeTransport.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorCore, nativePlugins, { regex: '(^|/)(bloc|platform|widgets|ads|navigation|views|screens|test)(/|$)', message: 'repository/ may import only config, model.' }] }] },
   },
   {

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Toaster } from 'sonner';
 import { NavigationRoot } from './navigation/navigator';
-import type { BackChannel } from './platform/backChannel';
 import type { Platform } from './platform/platform';
 import { PlatformProvider } from './platform/platformContext';
 import { SplashScreen } from './screens/splash/splashScreen';
@@ -9,14 +8,13 @@ import type { StartupDecision } from './screens/splash/splashScreenRouting';
 import './styles/app.css';
 
 export interface MyAppProps {
-  platform?: Platform;
-  backChannel?: BackChannel;
+  platform: Platform;
   /** the start-up run the entry began before the app was loaded */
   startup?: Promise<StartupDecision>;
 }
 
 // The theme (primary #2196F3, accent #F4C10F, background #151C26) lives in styles/app.css.
-export function MyApp({ platform, backChannel, startup }: MyAppProps) {
+export function MyApp({ platform, startup }: MyAppProps) {
   useEffect(() => {
     document.title = 'Tavri';
     document.documentElement.lang = 'en-US';
@@ -24,7 +22,7 @@ export function MyApp({ platform, backChannel, startup }: MyAppProps) {
 
   return (
     <PlatformProvider platform={platform}>
-      <NavigationRoot initial={<SplashScreen early={startup} />} backChannel={backChannel} />
+      <NavigationRoot initial={<SplashScreen early={startup} />} />
       <Toaster position="bottom-center" theme="dark" />
     </PlatformProvider>
   );

@@ -1,13 +1,16 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { choosePlatform } from './platform/platformContext';
 import { takeEarlyStartup } from './screens/splash/earlyStartup';
 import { preloadOfflinePictures } from './widgets/offlineView';
 
 preloadOfflinePictures();
 
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <StrictMode>
-    <MyApp startup={takeEarlyStartup()} />
-  </StrictMode>,
+void choosePlatform().then((platform) =>
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <StrictMode>
+      <MyApp platform={platform} startup={takeEarlyStartup()} />
+    </StrictMode>,
+  ),
 );

@@ -12,7 +12,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { createBackChannel, type BackChannel } from '../platform/backChannel';
+import type { BackChannel } from '../platform/backChannel';
+import { usePlatform } from '../platform/platformContext';
 import { layerClass, TRANSITION_MS, takesText, type Motion } from './transition';
 import './navigator.css';
 
@@ -45,7 +46,8 @@ export interface NavigationRootProps {
  * tap or a key, so the second tap of a double tap never lands on the screen that came.
  */
 export function NavigationRoot({ initial, backChannel }: NavigationRootProps) {
-  const channel = useMemo(() => backChannel ?? createBackChannel(), [backChannel]);
+  const platform = usePlatform();
+  const channel = backChannel ?? platform.backChannel;
   const nextId = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [{ id: 0, screen: initial, settle: () => {} }]);
   // the stack as of the last change, for the calls made between two redraws

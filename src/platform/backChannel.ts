@@ -1,6 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-
 /**
  * The system back action. The navigator tells it how many back steps the app wants to take
  * itself (screens above the bottom one, plus one while a screen guards back), and hears
@@ -11,22 +8,6 @@ export interface BackChannel {
   listen(onBack: () => void): () => void;
   /** leave the app: the back action on the bottom screen */
   exitApp(): void;
-}
-
-export function createBackChannel(): BackChannel {
-  return Capacitor.isNativePlatform() ? nativeBackChannel() : historyBackChannel(window);
-}
-
-// Android hands every press of the back button to the listener.
-function nativeBackChannel(): BackChannel {
-  return {
-    setDepth: () => {},
-    listen(onBack) {
-      const handle = App.addListener('backButton', onBack);
-      return () => void handle.then((listener) => listener.remove());
-    },
-    exitApp: () => void App.exitApp(),
-  };
 }
 
 interface DepthEntry {

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Network } from '@capacitor/network';
@@ -5,12 +6,20 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { KeepAwake } from '@capacitor-community/keep-awake';
+import { registerPlugin } from '@capacitor/core';
 import { toast } from 'sonner';
+import { nativeTransport, type RawHttp } from '../repository/nativeTransport';
+import type { BackChannel } from './backChannel';
 import { checkedUrl, phoneLinkSchemes, refuseUrl } from './webUrl';
 import type { Platform } from './platform';
 
+// Loaded only on Android, so no device plugin reaches the browser build.
 export function createNativePlatform(): Platform {
   return {
+    // Content hosts send no CORS headers: Android fetches through a native client, called directly
+    // (the built-in client's global fetch patching would also catch the video player's requests).
+    transport: nativeTransport(registerPlugin<RawHttp>('RawHttp')),
+    backChannel: nativeBackChannel(),
     connectivity: {
       async check() {
         const status = await Network.getStatus();
@@ -58,5 +67,17 @@ export function createNativePlatform(): Platform {
       allowAllOrientations: () => ScreenOrientation.unlock(),
       showSystemBars: () => StatusBar.show(),
     },
+  };
+}
+
+// Android hands every press of the back button to the listener.
+function nativeBackChannel(): BackChannel {
+  return {
+    setDepth: () => {},
+    listen(onBack) {
+      const handle = App.addListener('backButton', onBack);
+      return () => void handle.then((listener) => listener.remove());
+    },
+    exitApp: () => void App.exitApp(),
   };
 }

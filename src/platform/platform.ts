@@ -1,3 +1,6 @@
+import type { Transport } from '../repository/transport';
+import type { BackChannel } from './backChannel';
+
 // Every device feature the screens use, behind one facade chosen once at start.
 
 /** 'none': the check gave no usable answer, so nothing is concluded. */
@@ -10,6 +13,9 @@ export interface Connectivity {
 }
 
 export interface Platform {
+  /** the client under every request of the app */
+  transport: Transport;
+  backChannel: BackChannel;
   connectivity: Connectivity;
   launcher: { openUrl(url: string): Promise<boolean> };
   share: { shareText(text: string): Promise<void> };

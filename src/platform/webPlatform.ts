@@ -1,10 +1,13 @@
 import { toast } from 'sonner';
+import { fetchTransport } from '../repository/fetchTransport';
+import { historyBackChannel, type BackChannel } from './backChannel';
 import { refuseUrl, webUrl } from './webUrl';
 import { settings } from '../settings';
 import type { ConnectivityAnswer, Platform } from './platform';
 
 export function createWebPlatform(): Platform {
   let wakeLock: WakeLockSentinel | undefined;
+  let backChannel: BackChannel | undefined;
 
   const writeText = async (text: string) => {
     try {
@@ -15,6 +18,11 @@ export function createWebPlatform(): Platform {
   };
 
   return {
+    transport: fetchTransport,
+    // made on first use, as the navigator starts: history belongs to the page, not to this object
+    get backChannel() {
+      return (backChannel ??= historyBackChannel(window));
+    },
     connectivity: {
       check: () => probe(settings.probeHost),
       subscribe(onChange) {

@@ -1,13 +1,9 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { coalescingTransport } from './coalescingTransport';
 import { fetchTransport } from './fetchTransport';
-import { nativeTransport, type RawHttp } from './nativeTransport';
 import { TransportError, type Transport } from './transportTypes';
 
 export { TransportError, type Transport, type TransportRequest, type TransportResponse } from './transportTypes';
 
-// Content hosts send no CORS headers, so Android goes through a native client, called directly:
-// the built-in client's global fetch patching would also catch the video player's requests.
 const failureListeners = new Set<() => void>();
 
 /** Told each time a request gets no answer at all; returns the unsubscribe. */
@@ -29,6 +25,11 @@ function reportingFailures(inner: Transport): Transport {
   };
 }
 
-export const transport: Transport = coalescingTransport(
-  reportingFailures(Capacitor.isNativePlatform() ? nativeTransport(registerPlugin<RawHttp>('RawHttp')) : fetchTransport),
-);
+let chosen: Transport = fetchTransport;
+
+/** The platform chosen at start puts its own client under every request (Android's native one). */
+export function setPlatformTransport(client: Transport): void {
+  chosen = client;
+}
+
+export const transport: Transport = coalescingTransport(reportingFailures({ send: (request) => chosen.send(request) }));

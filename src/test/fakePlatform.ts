@@ -1,4 +1,5 @@
 import type { ConnectivityAnswer, Platform } from '../platform/platform';
+import { fixtureTransport } from './fixtureTransport';
 
 export interface FakePlatform extends Platform {
   /** what the next checks answer */
@@ -16,6 +17,8 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(answer: ConnectivityAnswer = 'online'): FakePlatform {
   const listeners = new Set<() => void>();
   const fake: FakePlatform = {
+    transport: fixtureTransport(),
+    backChannel: { setDepth: () => {}, listen: () => () => {}, exitApp: () => {} },
     answer,
     checks: 0,
     opened: [],
