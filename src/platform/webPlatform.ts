@@ -1,4 +1,3 @@
-import { toast } from 'sonner';
 import { fetchTransport } from '../repository/fetchTransport';
 import { historyBackChannel, type BackChannel } from './backChannel';
 import { refuseUrl, webUrl } from './webUrl';
@@ -46,7 +45,7 @@ export function createWebPlatform(): Platform {
       async shareText(text) {
         if (typeof navigator.share !== 'function') {
           await writeText(text);
-          toast('Share text copied');
+          showToast('Share text copied');
           return;
         }
         try {
@@ -58,9 +57,7 @@ export function createWebPlatform(): Platform {
       },
     },
     clipboard: { writeText },
-    toast: (text) => {
-      toast(text);
-    },
+    toast: showToast,
     wakeLock: {
       async acquire() {
         if (wakeLock && !wakeLock.released) return;
@@ -94,6 +91,11 @@ function copyThroughTextarea(text: string) {
   area.select();
   document.execCommand('copy');
   area.remove();
+}
+
+// The toaster comes with the app's main code; the entry, which makes this platform, stays small.
+function showToast(text: string) {
+  void import('sonner').then(({ toast }) => toast(text));
 }
 
 const PROBE_TIMEOUT_MS = 4000;
