@@ -14,6 +14,7 @@ const phones = phoneSession();
  */
 async function phoneRefusing(names: string[]): Promise<{ page: Page; allow(): void; refused: () => number }> {
   const { page } = await phones.open('/__demo/blank');
+  // no interstitial over the player
   let refusing = true;
   let refused = 0;
   const pattern = new RegExp(`/assets/(${names.join('|')})-[\\w-]+\\.js$`);
@@ -22,7 +23,7 @@ async function phoneRefusing(names: string[]): Promise<{ page: Page; allow(): vo
     refused += 1;
     await route.abort('internetdisconnected');
   });
-  await page.goto(demo().origin + '/');
+  await page.goto(demo().origin + '/?adFill=none');
   return { page, allow: () => void (refusing = false), refused: () => refused };
 }
 
@@ -35,7 +36,7 @@ describe('lazily loaded code', () => {
     await topScreen(page).getByText('Error occured: Something Went Wrong !! Please try again..').waitFor();
     expect(chunks.refused()).toBeGreaterThan(0);
 
-    await topScreen(page).locator('.grid-screen__back').click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await page.locator('.nav-screen').nth(1).waitFor({ state: 'detached' });
     chunks.allow();
     await seeAll.click();

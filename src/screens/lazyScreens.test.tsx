@@ -32,7 +32,7 @@ it('shows a plain page while its chunk loads, the error text when it fails, and 
   expect(view.topScreen().querySelector('[data-testid="lazy-screen"]')).toBeTruthy();
   expect(await screen.findByText('Error occured: Something Went Wrong !! Please try again..')).toBeTruthy();
 
-  act(() => view.pressBack());
+  act(() => screen.getByRole('button', { name: 'Back' }).click());
   await waitFor(() => expect(view.screens()).toHaveLength(1));
   failNext = false;
   act(() => screen.getByText('open').click());

@@ -1,5 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
+import { useNavigator } from '../navigation/navigator';
 import { ErrorView } from '../widgets/errorView';
+import { Icon } from '../widgets/icons';
 import { lazyComponent } from './lazyComponent';
 import { lazyModule, type LazyModule } from './lazyModule';
 import type { MovieDetailScreen as DetailScreen } from './detail/detailScreen';
@@ -19,14 +21,23 @@ const screens = {
   series: lazyModule(() => import('./webseriesDetail/webseriesDetailScreen').then((m) => m.WebseriesDetailScreen)),
 };
 
+// The screen's own back button came with its code, so the page that stands in for it has one.
+function ScreenUnavailable() {
+  const { pop } = useNavigator();
+  return (
+    <div className="lazy-screen" data-testid="lazy-screen">
+      <button type="button" className="lazy-screen__back" onClick={() => pop()}>
+        <Icon name="back" label="Back" color="#fff" />
+      </button>
+      <ErrorView text="Something Went Wrong !! Please try again.." />
+    </div>
+  );
+}
+
 export function lazyScreen<P extends object>(module: LazyModule<ComponentType<P>>, name: string): ComponentType<P> {
   return lazyComponent(module, name, {
     loading: <div className="lazy-screen" data-testid="lazy-screen" />,
-    failed: (
-      <div className="lazy-screen" data-testid="lazy-screen">
-        <ErrorView text="Something Went Wrong !! Please try again.." />
-      </div>
-    ),
+    failed: <ScreenUnavailable />,
   });
 }
 
