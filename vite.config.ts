@@ -67,8 +67,10 @@ function preloadRegularFont(): Plugin {
 export default defineConfig({
   plugins: [requiredSettings(), react(), contentSecurityPolicyTag(), preloadRegularFont()],
   base: './',
-  // hls.js alone is over the default limit, and it loads only with the player.
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  // hls.js alone is over the default limit, and it loads only with the player. Chrome 94 is the
+  // oldest WebView the Android shell accepts (capacitor.config.ts minWebViewVersion); older ones
+  // get its error page.
+  build: { target: ['es2022', 'chrome94'], chunkSizeWarningLimit: 600 },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',

@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         registerPlugin(RawHttpPlugin.class);
+        registerPlugin(AdBridgePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
