@@ -25,7 +25,6 @@ const GRIDS = [
   { heading: 'BOLLYWOOD', title: 'Bollywood', list: catalogue.movies },
 ];
 
-
 /** Taps the row's "SEE ALL" and times, inside the page, until the grid's first cells are drawn. */
 function openGrid(page: Page, heading: string): Promise<number> {
   return page.evaluate(
@@ -105,7 +104,9 @@ async function fling(page: Page): Promise<Fling> {
   }
   await touch('touchEnd');
   await page.waitForFunction(() => (window as unknown as { __fling: { done: boolean } }).__fling.done, null, { timeout: 20_000 });
-  const record = await page.evaluate(() => (window as unknown as { __fling: { times: number[]; startTop: number; endTop: number } }).__fling);
+  const record = await page.evaluate(
+    () => (window as unknown as { __fling: { times: number[]; startTop: number; endTop: number } }).__fling,
+  );
   await cdp.detach();
   // the first entry spans the set-up, not a frame
   const times = record.times.slice(1);
@@ -132,7 +133,10 @@ export async function run(): Promise<string[]> {
     await page.goto(server.origin + '/');
     await page.getByRole('button', { name: 'SEE ALL' }).first().waitFor({ timeout: 30_000 });
     for (const { heading, title, list } of GRIDS) {
-      const shown = shownMovies(title, list.map((movie) => Movie.fromJson(movie))).length;
+      const shown = shownMovies(
+        title,
+        list.map((movie) => Movie.fromJson(movie)),
+      ).length;
       const rounds = [];
       for (let round = 0; round < ROUNDS; round++) {
         const time = await openGrid(page, heading);

@@ -24,11 +24,7 @@ export function VideoPlayerScreen({ streamUrl }: { streamUrl: string }) {
 
   return (
     <div className="video-player">
-      {url === undefined || failed ? (
-        <PlaybackFailure />
-      ) : (
-        <StreamPlayer url={url} onFailure={() => setFailed(true)} />
-      )}
+      {url === undefined || failed ? <PlaybackFailure /> : <StreamPlayer url={url} onFailure={() => setFailed(true)} />}
       <button type="button" className="video-player__close" onClick={() => pop()}>
         <Icon name="close" size={30} color="#fff" label="Close" />
       </button>

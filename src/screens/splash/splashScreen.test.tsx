@@ -47,7 +47,17 @@ const homeConfig = JSON.stringify([
   {},
   {},
   {},
-  { version: '1.0.0', link1: 'one.test', link2: 'two.test', playlink: 'https://store.test/app', movieBanner: '/banner', category: 'https://one.test/cats', latest: '/latest', allData: '/all', notification: 'FALSE' },
+  {
+    version: '1.0.0',
+    link1: 'one.test',
+    link2: 'two.test',
+    playlink: 'https://store.test/app',
+    movieBanner: '/banner',
+    category: 'https://one.test/cats',
+    latest: '/latest',
+    allData: '/all',
+    notification: 'FALSE',
+  },
 ]);
 
 it('routes on the run the entry started: no second fetch, and a reconnection still fetches and goes home', async () => {
@@ -58,7 +68,9 @@ it('routes on the run the entry started: no second fetch, and a reconnection sti
   const run = takeEarlyStartup();
   expect(takeEarlyStartup()).toBeUndefined();
 
-  const get = vi.fn(async (url: string) => (url.endsWith('/AppApi/applinks2.php') ? { status: 200, text: homeConfig } : { status: 404, text: '' }));
+  const get = vi.fn(async (url: string) =>
+    url.endsWith('/AppApi/applinks2.php') ? { status: 200, text: homeConfig } : { status: 404, text: '' },
+  );
   const startLists = vi.fn();
   const platform = createFakePlatform('online');
   renderInStack(<SplashScreen get={get} early={run} startLists={startLists} />, { platform });
@@ -75,7 +87,12 @@ it('routes on the run the entry started: no second fetch, and a reconnection sti
   platform.answer = 'online';
   await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
   expect(get.mock.calls.map(([url]) => url)).toEqual([expect.stringMatching(/\/AppApi\/applinks2\.php$/), 'https://one.test']);
-  expect(startLists).toHaveBeenCalledWith(['https://two.test/banner', 'https://one.test/cats', 'https://two.test/latest', 'https://two.test/all']);
+  expect(startLists).toHaveBeenCalledWith([
+    'https://two.test/banner',
+    'https://one.test/cats',
+    'https://two.test/latest',
+    'https://two.test/all',
+  ]);
   expect(document.querySelector('.splash')).toBeNull();
   log.mockRestore();
 });
