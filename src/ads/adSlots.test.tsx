@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AdNetworkProvider } from './adNetworkContext';
 import { BannerSlot, NativeAdSlot } from './adSlots';
 import { createTestAds } from './testAds';
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   vi.useFakeTimers();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
