@@ -19,10 +19,10 @@ const ROUNDS = 3;
 const TARGET = 90;
 
 const VITALS_PROBE = `(() => {
-  const v = { fcp: 0, lcp: 0, cls: 0, tasks: [] };
+  const v = { fcp: 0, lcp: 0, lcpElement: '', cls: 0, tasks: [] };
   window.__vitals = v;
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') v.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) v.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) { v.lcp = e.startTime; v.lcpElement = e.element ? e.element.tagName.toLowerCase() + '.' + (e.element.getAttribute('class') || '').split(' ')[0] + (e.url ? ' ' + new URL(e.url).pathname : '') : '?'; } }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) v.cls += e.value; }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) v.tasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
 })();`;
@@ -30,11 +30,12 @@ const VITALS_PROBE = `(() => {
 interface Vitals {
   fcp: number;
   lcp: number;
+  lcpElement: string;
   cls: number;
   tasks: [number, number][];
 }
 
-async function load(browser: Browser, server: DemoServer): Promise<Figures> {
+async function load(browser: Browser, server: DemoServer): Promise<Figures & { lcpElement: string }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1.75,
@@ -59,7 +60,7 @@ async function load(browser: Browser, server: DemoServer): Promise<Figures> {
     const vitals = await page.evaluate(() => (window as unknown as { __vitals: Vitals }).__vitals);
     // Total blocking time: what each long task after the first paint spent over 50 ms.
     const tbt = vitals.tasks.filter(([start]) => start >= vitals.fcp).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-    return { fcp: vitals.fcp, lcp: vitals.lcp, tbt, cls: vitals.cls };
+    return { fcp: vitals.fcp, lcp: vitals.lcp, tbt, cls: vitals.cls, lcpElement: vitals.lcpElement };
   } finally {
     await context.close();
   }
@@ -72,13 +73,13 @@ export async function run(): Promise<string[]> {
   const server = await startDemoServer({ port, distDir: outDir });
   const browser = await launchBrowser();
   try {
-    const rounds: Figures[] = [];
+    const rounds: (Figures & { lcpElement: string })[] = [];
     for (let round = 0; round < ROUNDS; round++) rounds.push(await load(browser, server));
     const pick = (key: keyof Figures) => median(rounds.map((r) => r[key]));
     const figures: Figures = { fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') };
     const score = performanceScore(figures);
     return [
-      `FCP ${figures.fcp.toFixed(0)} ms, LCP ${figures.lcp.toFixed(0)} ms, TBT ${figures.tbt.toFixed(0)} ms, CLS ${figures.cls.toFixed(3)} (medians of ${ROUNDS} cold loads)`,
+      `FCP ${figures.fcp.toFixed(0)} ms, LCP ${figures.lcp.toFixed(0)} ms, TBT ${figures.tbt.toFixed(0)} ms, CLS ${figures.cls.toFixed(3)} (medians of ${ROUNDS} cold loads); largest paint: ${[...new Set(rounds.map((r) => r.lcpElement))].join(' / ')}`,
       `score on Lighthouse's mobile curves, Speed Index left out: ${score} (target at least ${TARGET}: ${verdict(score >= TARGET)}); ` +
         'Lighthouse itself: npx tsx bench/lighthouse.ts',
     ];
