@@ -58,7 +58,13 @@ describe('the Android bridge', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(calls[0]).toEqual([
       'showNative',
-      expect.objectContaining({ view: 1, placementId: 'n', height: 350, expandMs: 1000, look: expect.objectContaining({ background: '#2196F3', button: '#673AB7' }) }),
+      expect.objectContaining({
+        view: 1,
+        placementId: 'n',
+        height: 350,
+        expandMs: 1000,
+        look: expect.objectContaining({ background: '#2196F3', button: '#673AB7' }),
+      }),
     ]);
     expect(calls.at(-1)).toEqual(['remove', { view: 1 }]);
   });

@@ -51,7 +51,11 @@ export function createNativeAds(bridge: AdBridge): AdProvider {
     }),
   );
 
-  const follow = (box: HTMLElement, listener: BannerListener | NativeListener, show: (view: number, frame: Frame | null) => Promise<void>) => {
+  const follow = (
+    box: HTMLElement,
+    listener: BannerListener | NativeListener,
+    show: (view: number, frame: Frame | null) => Promise<void>,
+  ) => {
     const view = next++;
     views.set(view, listener as (event: AdEvent<string>) => void);
     let placed = slotFrame(box);
@@ -75,7 +79,11 @@ export function createNativeAds(bridge: AdBridge): AdProvider {
       interstitialListener = listener;
       quiet(bridge.loadInterstitial({ placementId }));
     },
-    showInterstitial: () => bridge.showInterstitial().then(({ shown }) => shown, () => false),
+    showInterstitial: () =>
+      bridge.showInterstitial().then(
+        ({ shown }) => shown,
+        () => false,
+      ),
     banner: (box, placementId, listener) => follow(box, listener, (view, frame) => bridge.showBanner({ view, placementId, frame })),
     native: (box, placementId, height, listener) =>
       follow(box, listener, (view, frame) =>

@@ -5,8 +5,7 @@ import { createTestAds } from './testAds';
 import { testAdOptions, type AdKind } from './testAdOptions';
 
 let online = true;
-const ads = (fill: AdKind[] = ['banner', 'native', 'interstitial']) =>
-  createTestAds({ fills: new Set(fill), delayMs: 100 }, () => online);
+const ads = (fill: AdKind[] = ['banner', 'native', 'interstitial']) => createTestAds({ fills: new Set(fill), delayMs: 100 }, () => online);
 
 beforeEach(() => {
   online = true;
