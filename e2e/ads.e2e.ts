@@ -71,13 +71,22 @@ async function slotSizes(page: Page): Promise<SlotSize[]> {
           return [Math.round(width), Math.round(height)];
         };
         const ad = slot.querySelector('.banner-slot__box, .native-slot__ad')!;
-        return { kind: slot.getAttribute('data-slot')!, slot: [Math.round(slot.getBoundingClientRect().width), size(slot)![1]], ad: size(ad)!, creative: size(ad.firstElementChild) };
+        return {
+          kind: slot.getAttribute('data-slot')!,
+          slot: [Math.round(slot.getBoundingClientRect().width), size(slot)![1]],
+          ad: size(ad)!,
+          creative: size(ad.firstElementChild),
+        };
       }),
     ) as Promise<SlotSize[]>;
 }
 
 const banner: Omit<SlotSize, 'creative'> = { kind: 'banner', slot: [390, 50], ad: [320, 50] };
-const native = (box: number, ad: number, width: number): Omit<SlotSize, 'creative'> => ({ kind: 'native', slot: [width, box], ad: [width, ad] });
+const native = (box: number, ad: number, width: number): Omit<SlotSize, 'creative'> => ({
+  kind: 'native',
+  slot: [width, box],
+  ad: [width, ad],
+});
 
 const SCREENS: { name: string; open: (phone: Phone) => Promise<Page>; slots: Omit<SlotSize, 'creative'>[] }[] = [
   { name: 'home', open: home, slots: [banner] },
@@ -124,19 +133,20 @@ describe('ad slots', () => {
     const phone = await phones.open('/?adDelay=0');
     const page = await open(phone);
     // a native ad opens over a second once it has loaded
-    await expect
-      .poll(() => slotSizes(page), { timeout: 10_000 })
-      .toEqual(slots.map((slot) => ({ ...slot, creative: slot.ad })));
+    await expect.poll(() => slotSizes(page), { timeout: 10_000 }).toEqual(slots.map((slot) => ({ ...slot, creative: slot.ad })));
   });
 
-  it.each(SCREENS.map((screen) => ({ ...screen, how: 'with no fill' })))('the $name keeps its slots blank at their sizes $how', async ({ name, open, slots }) => {
-    if (retired(name)) await demo().setOptions({ faults: ['retiredVersion'] });
-    const phone = await phones.open('/?adFill=none&adDelay=0');
-    const page = await open(phone);
-    const errors = () => phone.console.lines.filter((line) => /^(Error: |Native Ad: error --> )/.test(line)).length;
-    await expect.poll(errors).toBeGreaterThanOrEqual(slots.length);
-    await expect(slotSizes(page)).resolves.toEqual(slots.map((slot) => ({ ...slot, creative: null })));
-  });
+  it.each(SCREENS.map((screen) => ({ ...screen, how: 'with no fill' })))(
+    'the $name keeps its slots blank at their sizes $how',
+    async ({ name, open, slots }) => {
+      if (retired(name)) await demo().setOptions({ faults: ['retiredVersion'] });
+      const phone = await phones.open('/?adFill=none&adDelay=0');
+      const page = await open(phone);
+      const errors = () => phone.console.lines.filter((line) => /^(Error: |Native Ad: error --> )/.test(line)).length;
+      await expect.poll(errors).toBeGreaterThanOrEqual(slots.length);
+      await expect(slotSizes(page)).resolves.toEqual(slots.map((slot) => ({ ...slot, creative: null })));
+    },
+  );
 
   it('keeps the slots blank at their sizes when the phone goes offline before the ads arrive, and the page works on', async () => {
     const phone = await phones.open('/?adDelay=1500');
@@ -262,4 +272,3 @@ describe('interstitials', () => {
     await expect(interstitial(page).count()).resolves.toBe(0);
   });
 });
-
