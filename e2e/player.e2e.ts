@@ -13,7 +13,8 @@ const phones = phoneSession();
 
 /** The detail page of a title found by search, its server buttons shown; records the requests made. */
 async function openServers(movieName: string, nativeHls = true): Promise<{ page: Page; requests: string[] }> {
-  const { page } = await phones.open();
+  // no interstitial: the test network would lay one over the player as soon as it loads
+  const { page } = await phones.open('/?adFill=banner,native');
   if (!nativeHls) {
     // a browser that cannot play HLS itself, as many Android WebViews
     await page.addInitScript(() => {
