@@ -141,6 +141,8 @@ export async function run(): Promise<string[]> {
       for (let round = 0; round < ROUNDS; round++) {
         const time = await openGrid(page, heading);
         const top = await domCounts(page);
+        // the stack holds input until the new screen is in
+        await page.locator('.nav-screen--enter-push').waitFor({ state: 'detached' });
         const flings: Fling[] = [];
         for (let i = 0; i < FLINGS; i++) flings.push(await fling(page));
         await page.locator(TOP + ' [data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
