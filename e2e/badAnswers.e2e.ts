@@ -43,7 +43,8 @@ describe('bad answers from the content host', () => {
     const { page, thrown } = await openHome('stall');
     const screen = topScreen(page);
     await screen.getByTestId('banner-placeholder').waitFor();
-    await page.waitForTimeout(1500);
+    // every list has reached the server and hangs there
+    await expect.poll(async () => (await demo().log()).requests.filter((request) => request.path.startsWith('/api/') && request.status === undefined).length).toBeGreaterThanOrEqual(4);
     await expect(screen.getByTestId('banner-placeholder').isVisible()).resolves.toBe(true);
     await expect(screen.getByTestId('category-placeholder').isVisible()).resolves.toBe(true);
     await expect(screen.getByText('Error occured: ', { exact: false }).count()).resolves.toBe(0);

@@ -2,9 +2,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES, FIXTURES } from '../demo/catalogue';
-import { demo, topScreen, phoneSession } from './harness';
+import { demo, frames, topScreen, phoneSession } from './harness';
 
-const SHOTS = '/tmp/shots';
 
 const phones = phoneSession();
 
@@ -29,7 +28,7 @@ async function drag(cdp: CDPSession, page: Page, x: number, fromY: number, toY: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let step = 1; step <= steps; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }] });
-    await page.waitForTimeout(16);
+    await frames(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -62,11 +61,13 @@ describe('category grid footer', () => {
 
     await drag(cdp, page, 200, 700, 200);
     await expect.poll(() => footer.textContent(), { timeout: 1000 }).toBe('Loading...');
-    await page.waitForTimeout(1500);
-    await expect(footer.textContent()).resolves.toBe('Loading...');
-    await expect.poll(() => footer.textContent(), { timeout: 2000 }).toBe(after);
+    // how long the footer stays on "Loading..." before it shows its outcome
+    const since = Date.now();
+    await expect.poll(() => footer.textContent(), { timeout: 3000, intervals: [50] }).toBe(after);
+    const loadingFor = Date.now() - since;
+    expect(loadingFor).toBeGreaterThan(1500);
+    await expect(footer.textContent()).resolves.toBe(after);
     if (shown === 60) {
-      await page.screenshot({ path: `${SHOTS}/grid-footer-error.png` });
       await footer.click();
       await expect(footer.textContent()).resolves.toBe('Loading...');
       await expect.poll(() => footer.textContent(), { timeout: 3000 }).toBe(after);
@@ -75,7 +76,6 @@ describe('category grid footer', () => {
 
   it('keeps the DOM to the rows near the screen and leaves only five titles of "latest" after a refresh', async () => {
     const page = await openLatestGrid();
-    await page.screenshot({ path: `${SHOTS}/grid.png` });
     const cells = topScreen(page).locator('.poster-grid .poster-tile');
     const latest = buildCatalogue(DEFAULT_TITLES).latest;
     expect(latest.length).toBe(30);
@@ -84,9 +84,18 @@ describe('category grid footer', () => {
     const cdp = await page.context().newCDPSession(page);
     await drag(cdp, page, 200, 200, 460);
     await topScreen(page).getByRole('status').waitFor();
-    await page.waitForTimeout(2500);
     await expect(cells.count()).resolves.toBeGreaterThan(5);
-    await expect.poll(() => cells.count(), { timeout: 2000 }).toBe(5);
+    // the refresh holds its indicator before it cuts the list
+    const cutAfter = await topScreen(page).locator('.poster-grid').evaluate(
+      (grid) =>
+        new Promise<number>((resolve) => {
+          const since = performance.now();
+          const look = () => (grid.querySelectorAll('.poster-tile').length === 5 ? resolve(performance.now() - since) : requestAnimationFrame(look));
+          look();
+        }),
+    );
+    expect(cutAfter).toBeGreaterThan(2000);
+    await expect(cells.count()).resolves.toBe(5);
     await expect(topScreen(page).getByRole('status').count()).resolves.toBe(0);
     await expect(cells.locator('.poster-tile__caption').allTextContents()).resolves.toEqual(
       latest.slice(0, 5).map((movie) => movie.movieName),
@@ -101,7 +110,6 @@ describe('search', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     const searchPage = topScreen(page);
     await searchPage.getByText('Enter a Movie to search.').waitFor();
-    await page.screenshot({ path: `${SHOTS}/search-prompt.png` });
 
     const field = searchPage.getByRole('searchbox');
     await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
@@ -115,14 +123,12 @@ describe('search', () => {
     const names = searchPage.locator('.search-tile__name');
     await names.first().waitFor();
     await expect(names.allTextContents()).resolves.toEqual(expected.slice(0, await names.count()).map((name) => ' ' + name));
-    await page.screenshot({ path: `${SHOTS}/search-results.png` });
 
     await field.click();
     await searchPage.getByText('Enter a Movie to search.').waitFor();
     await field.fill('no such title anywhere');
     await field.press('Enter');
     await searchPage.getByText("Oops! couldn't find the movie").waitFor();
-    await page.screenshot({ path: `${SHOTS}/search-none.png` });
 
     await field.fill(expected[0]);
     await field.press('Enter');
@@ -142,18 +148,15 @@ describe('movie detail', () => {
       FIXTURES.longName.name.slice(0, 37) + '...',
     );
     await expect(detail.locator('.movie-servers button').count()).resolves.toBe(0);
-    await page.screenshot({ path: `${SHOTS}/detail-before-play.png` });
     await detail.getByRole('button', { name: 'Play' }).click();
     // directSecond "Dual Audio 1080p" is too long, latest "HD" too short
     await expect(detail.locator('.movie-servers button').allTextContents()).resolves.toEqual(['SERVER 1', 'SERVER 2']);
     await expect(detail.locator('.detail-header__shade').evaluate((el) => getComputedStyle(el).opacity)).resolves.toBe('0.8');
-    await page.screenshot({ path: `${SHOTS}/detail-after-play.png` });
 
     await detail.locator('.detail-page__scroll').evaluate((el) => el.scrollTo(0, 400));
     await expect.poll(() => detail.locator('.detail-floating').isVisible()).toBe(false);
     const bar = await detail.locator('.detail-header').boundingBox();
     expect(bar?.y).toBe(-144);
-    await page.screenshot({ path: `${SHOTS}/detail-collapsed.png` });
   });
 
   it('shows the record\'s own short labels', async () => {
@@ -178,7 +181,6 @@ describe('movie detail', () => {
     await detail.getByTestId('offline-view').waitFor({ timeout: 5000 });
     await detail.getByRole('button', { name: 'Play' }).click({ force: true });
     await expect(detail.locator('.movie-servers button').count()).resolves.toBe(0);
-    await page.screenshot({ path: `${SHOTS}/detail-offline.png` });
     await context.setOffline(false);
     await detail.getByTestId('offline-view').waitFor({ state: 'detached', timeout: 5000 });
     await detail.getByRole('button', { name: 'Play' }).click();

@@ -129,6 +129,18 @@ export function demo(): Demo {
   };
 }
 
+/** Lets the page draw `count` frames: long enough for a tap or a swipe that changes nothing to have been handled. */
+export function frames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (left) =>
+      new Promise<void>((resolve) => {
+        const step = (remaining: number) => (remaining === 0 ? resolve() : requestAnimationFrame(() => step(remaining - 1)));
+        step(left);
+      }),
+    count,
+  );
+}
+
 /** The screen on top of the navigation stack once it has come in: the only one that takes input. */
 export const topScreen = (page: Page) =>
   page.locator('.nav-screen:not(.nav-screen--below):not(.nav-screen--enter-push):not(.nav-screen--enter-pop)');

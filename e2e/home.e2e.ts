@@ -1,19 +1,16 @@
 // The home screen against the demo catalogue: rows, carousel, genre strip, drawer, notification, search, offline.
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES, type WireMovie } from '../demo/catalogue';
 import { PATHS } from '../demo/linkConfiguration';
 import { DEFAULT_OPTIONS } from '../demo/options';
-import { demo, topScreen, phoneSession } from './harness';
+import { demo, topScreen, phoneSession, frames } from './harness';
 
-const SHOTS = '/tmp/shots';
 const catalogue = buildCatalogue(DEFAULT_TITLES);
 const names = (movies: WireMovie[]) => movies.map((movie) => movie.movieName);
 const first15 = (movies: WireMovie[]) => movies.slice(0, 15);
 
 beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true });
 });
 const phones = phoneSession();
 
@@ -59,9 +56,6 @@ describe('home screen', () => {
     await expect(page.locator('.banner__dot:not(.banner__dot--active)').count()).resolves.toBe(banners.length);
     const badges = catalogue.categories.map((category) => category.name);
     await expect(texts(page.locator('.category-badge__name'), badges.length)).resolves.toEqual(badges);
-
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: `${SHOTS}/home-movies.png` });
   });
 
   it('moves the accent dot with the swipe and settles on a whole page', async () => {
@@ -76,7 +70,7 @@ describe('home screen', () => {
     await page.mouse.move(box.x + box.width * 0.8, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
-    await page.waitForTimeout(300);
+    await expect.poll(dotOffset).toBeGreaterThan(5);
     const midway = await dotOffset();
     // one page further is 13 units; held two thirds of the way, the dot stands between the first two dots
     expect(midway).toBeGreaterThan(5);
@@ -120,8 +114,6 @@ describe('home screen', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByRole('dialog', { name: 'Menu' });
     await drawer.getByText('Tavri App').waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/home-drawer.png` });
 
     const storeLink = demo().origin + PATHS.store;
     await drawer.getByRole('button', { name: 'Share with Friends' }).click();
@@ -188,12 +180,11 @@ describe('home screen', () => {
     await context.setOffline(true);
     await page.getByTestId('offline-view').waitFor();
     await expect(search.isDisabled()).resolves.toBe(true);
-    await page.screenshot({ path: `${SHOTS}/home-offline.png` });
 
     const webSeries = page.getByRole('tab', { name: 'WebSeries' });
     const tab = (await webSeries.boundingBox())!;
     await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
-    await page.waitForTimeout(500);
+    await frames(page, 10);
     await expect(webSeries.getAttribute('aria-selected')).resolves.toBe('false');
 
     await swipeLeft(page, 600);

@@ -1,10 +1,8 @@
 // Every way the app can leave (or stay on) its splash screen, against the demo server.
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { collectConsole, demo, launchBrowser, newPhone, openPhone } from './harness';
 
-const SHOTS = '/tmp/shots';
 const CONFIG_PATH = '/AppApi/applinks2.php';
 // The record names the categories by a complete URL, so only the path lists follow the base link.
 const CATEGORY_PATH = '/api/categories.php';
@@ -12,7 +10,6 @@ const CATEGORY_PATH = '/api/categories.php';
 let browser: Browser;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
@@ -41,8 +38,6 @@ describe('start-up', () => {
     await expect(splashLogo(page).count()).resolves.toBe(0);
     await waitForContentRequests();
     expect([...(await contentHosts())]).toEqual([`localhost:${demo().port}`]);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}/home-link1.png` });
 
     // a pushed screen covers home, which stays mounted but inert; back pops it
     await page.locator('.poster-tile').first().tap();
@@ -94,13 +89,13 @@ describe('start-up', () => {
     await demo().resetLog();
     const { context, page, console } = await openPhone(browser);
     await console.waitFor('Something Went Wrong');
-    await page.waitForTimeout(3000);
+    // the splash screen's own connectivity check has come and gone: nothing else is on its way
+    await expect.poll(async () => (await demo().log()).requests.some((request) => request.method === 'HEAD' && request.path === '/' && request.status !== undefined)).toBe(true);
     await expect(splashLogo(page).isVisible()).resolves.toBe(true);
     await expect(page.locator('.splash__bar [role="progressbar"]').isVisible()).resolves.toBe(true);
     await expect(homeTitle(page).count()).resolves.toBe(0);
     const { requests } = await demo().log();
     expect(requests.filter((request) => request.path === CONFIG_PATH)).toHaveLength(1);
-    await page.screenshot({ path: `${SHOTS}/splash.png` });
     await context.close();
   });
 
@@ -119,6 +114,13 @@ describe('start-up', () => {
     });
     await page.goto(demo().origin + '/');
     await held;
+    // the app is drawn and has its offline pictures before the network goes
+    await splashLogo(page).waitFor();
+    await page.waitForFunction(() =>
+      ['bgimage.png', 'ghost.png', 'nointernet.png'].every((name) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/assets/images/' + name)),
+      ),
+    );
     await context.setOffline(true);
     await releaseFirst?.();
     await log.waitFor('Something Went Wrong');
@@ -128,7 +130,6 @@ describe('start-up', () => {
     const widths = await page.locator('.offline-box img').evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).naturalWidth));
     expect(widths.every((width) => width > 0)).toBe(true);
     await expect(page.locator('.splash__bar [role="progressbar"]').isVisible()).resolves.toBe(true);
-    await page.screenshot({ path: `${SHOTS}/splash-offline.png` });
 
     await page.unroute(`**${CONFIG_PATH}`);
     await context.setOffline(false);
