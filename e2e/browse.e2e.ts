@@ -63,7 +63,7 @@ describe('category grid footer', () => {
     await expect.poll(() => footer.textContent(), { timeout: 1000 }).toBe('Loading...');
     // how long the footer stays on "Loading..." before it shows its outcome
     const since = Date.now();
-    await expect.poll(() => footer.textContent(), { timeout: 3000, intervals: [50] }).toBe(after);
+    await expect.poll(() => footer.textContent(), { timeout: 3000, interval: 50 }).toBe(after);
     const loadingFor = Date.now() - since;
     expect(loadingFor).toBeGreaterThan(1500);
     await expect(footer.textContent()).resolves.toBe(after);
