@@ -3,9 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { choosePlatform } from './platform/platformContext';
 import { takeEarlyStartup } from './screens/splash/earlyStartup';
-import { preloadOfflinePictures } from './widgets/offlineView';
-
-preloadOfflinePictures();
 
 void choosePlatform().then((platform) =>
   createRoot(document.getElementById('root') as HTMLElement).render(

@@ -1,22 +1,6 @@
 import { images } from './assets';
 import './offlineView.css';
 
-const pictures = [images.background, images.ghost, images.noInternet];
-const kept: HTMLImageElement[] = [];
-
-/**
- * The notice is shown when the network is gone; where the app is served over the network
- * (a browser) its pictures must be fetched while it is still there.
- */
-export function preloadOfflinePictures(): void {
-  if (kept.length > 0) return;
-  for (const src of pictures) {
-    const picture = new Image();
-    picture.src = src;
-    kept.push(picture);
-  }
-}
-
 // Lies over the content of its parent and swallows every touch on it.
 export function OfflineView() {
   return (
