@@ -157,7 +157,10 @@ describe('home screen', () => {
 
   it('shows a spinner in place of search until the titles are in, then searches them', async () => {
     await demo().setOptions({ latencyMs: 1500 });
-    const page = await openHome();
+    // The page's load event waits for the home screen's first requests, so look before it.
+    const { page } = await phones.open('/__demo/blank');
+    await page.goto(demo().origin + '/', { waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Tavri', exact: true }).waitFor({ timeout: 20_000 });
     await expect(page.locator('.home__search [role="progressbar"]').isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'Search' }).count()).resolves.toBe(0);
     const search = page.getByRole('button', { name: 'Search' });

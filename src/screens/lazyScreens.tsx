@@ -1,4 +1,4 @@
-import type { ComponentProps, ComponentType } from 'react';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { ErrorView } from '../widgets/errorView';
 import { Icon } from '../widgets/icons';
@@ -47,13 +47,17 @@ export const MovieSearch = lazyScreen<ComponentProps<typeof SearchScreen>>(scree
 export const WebSeriesAll = lazyScreen<ComponentProps<typeof SeriesGrid>>(screens.seriesGrid, 'WebSeriesAll');
 export const WebseriesDetailScreen = lazyScreen<ComponentProps<typeof SeriesScreen>>(screens.series, 'WebseriesDetailScreen');
 
-/** Fetches every lazily loaded screen once the frame after this call is drawn and the page is idle. */
-export function prefetchScreensWhenIdle(): void {
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 0);
-  requestAnimationFrame(() =>
-    idle(() => {
-      for (const module of Object.values(screens)) module.load().catch(() => {});
-    }),
-  );
+/**
+ * Placed beside the home screen: once that has been drawn and the page is idle, fetches every
+ * lazily loaded screen, one at a time, so the home screen's own requests keep their connections.
+ */
+export function PrefetchScreens() {
+  useEffect(() => {
+    const idle = (run: () => void) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 0);
+    idle(async () => {
+      for (const module of Object.values(screens)) await module.load().catch(() => {});
+    });
+  }, []);
+  return null;
 }

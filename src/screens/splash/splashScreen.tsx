@@ -7,7 +7,7 @@ import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
 import { CloseAppScreen } from '../closeApp/closeApp';
 import { HomeScreen } from '../home/homeScreen';
-import { prefetchScreensWhenIdle } from '../lazyScreens';
+import { PrefetchScreens } from '../lazyScreens';
 import { startupRun } from './earlyStartup';
 import { homeStartLists, sendLists } from './homeStartLists';
 import type { HttpGet, StartupDecision } from './splashScreenRouting';
@@ -34,8 +34,12 @@ export function SplashScreen({ get = httpGet, early, startLists = sendLists }: S
         replaced.current = true;
         if (decision.kind === 'home') {
           startLists(homeStartLists(decision.configuration, decision.baseLink));
-          navigator.replace(<HomeScreen configuration={decision.configuration} baseLink={decision.baseLink} />);
-          prefetchScreensWhenIdle();
+          navigator.replace(
+            <>
+              <HomeScreen configuration={decision.configuration} baseLink={decision.baseLink} />
+              <PrefetchScreens />
+            </>,
+          );
         } else {
           navigator.replace(<CloseAppScreen storeLink={decision.storeLink} />);
         }
