@@ -27,7 +27,7 @@ function ScreenUnavailable() {
   return (
     <div className="lazy-screen" data-testid="lazy-screen">
       <button type="button" className="lazy-screen__back" onClick={() => pop()}>
-        <Icon name="back" label="Back" color="#fff" />
+        <Icon name="back" label="Back" color="var(--white)" />
       </button>
       <ErrorView text="Something Went Wrong !! Please try again.." />
     </div>

@@ -48,7 +48,7 @@ function Badges({ categories, onTap }: { categories: readonly Category[]; onTap:
       {categories.map((category, position) => (
         <Tappable key={position} className="category-badge" onTap={() => onTap(category)}>
           <Picture category={category} />
-          <span className="category-badge__name">{category.name ?? ''}</span>
+          <span className="category-badge__name two-lines">{category.name ?? ''}</span>
         </Tappable>
       ))}
     </div>
@@ -60,7 +60,7 @@ function Picture({ category }: { category: Category }) {
   if (category.image === undefined) {
     return (
       <span className="category-badge__circle category-badge__circle--plain" data-tag={tag}>
-        <Icon name="category" size={30} color="#fff" />
+        <Icon name="category" size={30} color="var(--white)" />
       </span>
     );
   }

@@ -39,7 +39,7 @@ export function Icon({ name, size = 24, color = 'currentColor', className, label
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill={color}
+      style={{ fill: color }}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}

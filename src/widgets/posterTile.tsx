@@ -51,7 +51,7 @@ export function PosterTile({ movie, tag, variant, caption, onTap }: PosterTilePr
         }
         />
       </span>
-      <span className="poster-tile__caption">{caption ?? movie.movieName ?? ''}</span>
+      <span className="poster-tile__caption two-lines">{caption ?? movie.movieName ?? ''}</span>
       <span className="poster-tile__rating">{movie.rating ?? look.absentText}</span>
       <span className="poster-tile__category">{movie.catergory ?? look.absentText}</span>
     </Tappable>

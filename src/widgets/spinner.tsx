@@ -8,7 +8,7 @@ export interface SpinnerProps {
 }
 
 // A circular indicator: a three-quarter arc that turns.
-export function Spinner({ size = 25, color = '#fff', stroke = 3, className }: SpinnerProps) {
+export function Spinner({ size = 25, color = 'var(--white)', stroke = 3, className }: SpinnerProps) {
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
@@ -25,7 +25,7 @@ export function Spinner({ size = 25, color = '#fff', stroke = 3, className }: Sp
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke={color}
+        style={{ stroke: color }}
         strokeWidth={stroke}
         strokeLinecap="round"
         strokeDasharray={`${circumference * 0.75} ${circumference}`}

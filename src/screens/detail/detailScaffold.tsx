@@ -58,7 +58,7 @@ export function DetailScaffold(props: DetailScaffoldProps) {
         <div className="detail-page__body">{children}</div>
       </div>
       <button type="button" className="detail-back" onClick={() => pop()}>
-        <Icon name="back" color="#fff" label="Back" />
+        <Icon name="back" color="var(--white)" label="Back" />
       </button>
       {offline && <OfflineView />}
     </div>

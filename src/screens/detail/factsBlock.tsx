@@ -29,7 +29,7 @@ export function FactsBlock({ facts, genre, gapBeforeGenres, gapAfterGenres }: Fa
         GENRES
       </span>
       <div className="facts-block__genres">
-        <span className="facts-block__chip">{genre ?? ''}</span>
+        <span className="facts-block__chip two-lines">{genre ?? ''}</span>
       </div>
       <hr className="facts-block__divider" />
     </section>

@@ -56,7 +56,7 @@ export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, sec
     <div className="download-screen">
       <header className="download-screen__bar">
         <button type="button" className="download-screen__back" onClick={() => pop()}>
-          <Icon name="back" color="#fff" label="Back" />
+          <Icon name="back" color="var(--white)" label="Back" />
         </button>
         <h1 className="download-screen__title">Download</h1>
       </header>
@@ -81,7 +81,7 @@ export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, sec
       </div>
       {busy && (
         <div className="download-screen__busy" data-testid="download-busy">
-          <Spinner size={36} stroke={4} color="#03a9f4" />
+          <Spinner size={36} stroke={4} color="var(--light-blue)" />
         </div>
       )}
     </div>

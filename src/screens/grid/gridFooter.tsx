@@ -10,7 +10,7 @@ export function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRe
     case 'error':
       return (
         <button type="button" className="grid-footer grid-footer--error" onClick={onRetry}>
-          <Icon name="error" size={20} color="#f44336" />
+          <Icon name="error" size={20} color="var(--red)" />
           <span>加载失败，点击重试</span>
         </button>
       );

@@ -70,7 +70,7 @@ function gridBody(state: ListState<Movie>, grid: (movies: readonly Movie[]) => R
   if (state.kind === 'loading')
     return (
       <div className="grid-screen__centre">
-        <Spinner size={25} color="#fff" />
+        <Spinner size={25} color="var(--white)" />
       </div>
     );
   if (state.kind === 'error') return <ErrorView text={state.text} />;

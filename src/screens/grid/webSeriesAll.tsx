@@ -31,7 +31,7 @@ export function WebSeriesAll({ listUrl, episodesUrl }: WebSeriesAllProps) {
     <GridScreen
       heading="ALL WEBSERIES"
       // decorative only: this grid is left with the system back action
-      leading={<Icon name="liveTv" color="#fff" />}
+      leading={<Icon name="liveTv" color="var(--white)" />}
       response={response}
       shownList={newestFirst}
       cellTag={(series: Movie) => (series.movieName ?? '') + 'allwebseries'}

@@ -48,7 +48,7 @@ export function HomeDrawer({ open, onClose, storeLink }: HomeDrawerProps) {
         </header>
         {entries.map(({ label, icon, onTap }) => (
           <button key={label} type="button" className="home-drawer__entry" onClick={onTap}>
-            <Icon name={icon} color="#fff" />
+            <Icon name={icon} color="var(--white)" />
             <span>{label}</span>
           </button>
         ))}

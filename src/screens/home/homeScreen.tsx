@@ -67,16 +67,16 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
       <header className="home__bar">
         <div className="home__toolbar">
           <button type="button" className="home__icon-button" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
-            <Icon name="menu" color="#fff" />
+            <Icon name="menu" color="var(--white)" />
           </button>
           <h1 className="home__title">Tavri</h1>
           <div className="home__search">
             {allTitles.loaded ? (
               <button type="button" className="home__icon-button" aria-label="Search" disabled={offline} onClick={openSearch}>
-                <Icon name="search" color="#fff" />
+                <Icon name="search" color="var(--white)" />
               </button>
             ) : (
-              <Spinner size={25} color="#fff" stroke={3} />
+              <Spinner size={25} color="var(--white)" stroke={3} />
             )}
           </div>
         </div>

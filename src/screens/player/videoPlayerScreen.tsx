@@ -26,7 +26,7 @@ export function VideoPlayerScreen({ streamUrl }: { streamUrl: string }) {
     <div className="video-player">
       {url === undefined || failed ? <PlaybackFailure /> : <StreamPlayer url={url} onFailure={() => setFailed(true)} />}
       <button type="button" className="video-player__close" onClick={() => pop()}>
-        <Icon name="close" size={30} color="#fff" label="Close" />
+        <Icon name="close" size={30} color="var(--white)" label="Close" />
       </button>
     </div>
   );

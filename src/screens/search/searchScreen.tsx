@@ -37,7 +37,7 @@ export function MovieSearch({ titles }: { titles: readonly Movie[] }) {
         }}
       >
         <button type="button" className="search-bar__button" onClick={() => pop()}>
-          <Icon name="back" color="#fff" label="Back" />
+          <Icon name="back" color="var(--white)" label="Back" />
         </button>
         <input
           ref={field}
@@ -59,7 +59,7 @@ export function MovieSearch({ titles }: { titles: readonly Movie[] }) {
           onPointerDown={(event) => event.preventDefault()}
           onClick={() => setQuery('')}
         >
-          <Icon name="clear" color="#fff" label="Clear" />
+          <Icon name="clear" color="var(--white)" label="Clear" />
         </button>
       </form>
       <div className="search-page__body">
@@ -67,7 +67,7 @@ export function MovieSearch({ titles }: { titles: readonly Movie[] }) {
           <SearchMovieWidget key={submission.serial} query={submission.query} titles={titles} onSelect={(movie) => pop(movie)} />
         ) : (
           <div className="search-page__centre">
-            <Icon name="search" size={50} color="#fff" />
+            <Icon name="search" size={50} color="var(--white)" />
             <span>Enter a Movie to search.</span>
           </div>
         )}
@@ -110,7 +110,7 @@ function ResultTile({ movie, onSelect }: { movie: Movie; onSelect: (movie: Movie
           )}
         </div>
         <div className="search-tile__texts">
-          <span className="search-tile__name">{' ' + (movie.movieName ?? '')}</span>
+          <span className="search-tile__name two-lines">{' ' + (movie.movieName ?? '')}</span>
           <span className="search-tile__rating">{' ' + (movie.rating ?? '')}</span>
           <span className="search-tile__category">{' ' + (movie.catergory ?? '')}</span>
         </div>

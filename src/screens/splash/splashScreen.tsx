@@ -57,7 +57,7 @@ export function SplashScreen({ get = httpGet, early, startLists = sendLists }: S
         {offline && <OfflineView />}
       </div>
       <div className="splash__bar">
-        <Spinner size={25} color="#f4c10f" />
+        <Spinner size={25} color="var(--accent)" />
       </div>
     </div>
   );

@@ -37,7 +37,7 @@ export function WebEpisodeList({ episodesUrl, seriesKey, seriesPath, onPlay, onD
       <h2 className="episodes__label">Episodes</h2>
       {state.kind === 'loading' && (
         <div className="episodes__centre">
-          <Spinner size={25} color="#fff" />
+          <Spinner size={25} color="var(--white)" />
         </div>
       )}
       {state.kind === 'error' && <ErrorView text={state.text} />}
@@ -68,14 +68,14 @@ function Strip({
               />
             </span>
           </Tappable>
-          <span className="episode__label">{episode.latest ?? ''}</span>
+          <span className="episode__label two-lines">{episode.latest ?? ''}</span>
           <button
             type="button"
             className="episode__download"
             aria-label={'Download ' + (episode.latest ?? '')}
             onClick={() => onDownload(episode)}
           >
-            <Icon name="download" color="#fff" />
+            <Icon name="download" color="var(--white)" />
           </button>
         </div>
       ))}
