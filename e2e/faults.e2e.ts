@@ -54,7 +54,10 @@ async function homeLoaded(page: Page) {
 
 async function openWebTab(page: Page) {
   await page.getByRole('tab', { name: 'WebSeries' }).tap();
-  await topScreen(page).locator('.web-latest__grid .poster-tile').first().waitFor();
+  const grid = topScreen(page).locator('.web-latest__grid');
+  await grid.locator('.poster-tile').first().waitFor();
+  // the pages slide sideways; taps wait for the slide to end
+  await expect.poll(async () => (await grid.boundingBox())?.x).toBeLessThan(20);
   await settled(page);
 }
 
@@ -188,6 +191,7 @@ const homeOffline: View = {
     await expect.poll(() => errorTexts(screen), { timeout: 15_000 }).toEqual(MOVIES_TAB_ERRORS);
     await offlineView(screen).waitFor();
     await expect(screen.getByRole('button', { name: 'Search' }).isDisabled()).resolves.toBe(true);
+    await expect(screen.getByTestId('offline-strip').isVisible()).resolves.toBe(true);
     await goOnline(c);
     await offlineView(screen).waitFor({ state: 'detached' });
   },
