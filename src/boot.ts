@@ -1,5 +1,5 @@
 // The entry: the offline notice's pictures and the configuration request leave first, then the app's code is fetched.
-import { choosePlatform } from './platform/platformContext';
+import { choosePlatform } from './platform/platformChoice';
 import { startEarly } from './screens/splash/earlyStartup';
 import { preloadOfflinePictures } from './widgets/offlinePictures';
 

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { choosePlatform } from './platform/platformContext';
+import { choosePlatform } from './platform/platformChoice';
 import { takeEarlyStartup } from './screens/splash/earlyStartup';
 
 void choosePlatform().then((platform) =>

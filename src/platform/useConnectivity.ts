@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { monitorOf, usePlatform } from './platformContext';
+import { monitorOf } from './platformChoice';
+import { usePlatform } from './platformContext';
 
 /**
  * The screen's own offline flag, set by the shared check (see ConnectivityMonitor), which
