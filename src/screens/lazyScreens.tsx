@@ -5,7 +5,6 @@ import { Icon } from '../widgets/icons';
 import { lazyComponent } from './lazyComponent';
 import { lazyModule, type LazyModule } from './lazyModule';
 import type { MovieDetailScreen as DetailScreen } from './detail/detailScreen';
-import type { HomeScreen as Home } from './home/homeScreen';
 import type { MoviesByCateory as CategoryGrid } from './grid/movieByCategory';
 import type { MovieSearch as SearchScreen } from './search/searchScreen';
 import type { WebSeriesAll as SeriesGrid } from './grid/webSeriesAll';
@@ -15,7 +14,6 @@ import './lazyScreens.css';
 // The screens a start does not need come in their own chunks, fetched when first opened
 // or, sooner, when the home screen has been drawn and the page is idle.
 const screens = {
-  home: lazyModule(() => import('./home/homeScreen').then((m) => m.HomeScreen)),
   detail: lazyModule(() => import('./detail/detailScreen').then((m) => m.MovieDetailScreen)),
   grid: lazyModule(() => import('./grid/movieByCategory').then((m) => m.MoviesByCateory)),
   search: lazyModule(() => import('./search/searchScreen').then((m) => m.MovieSearch)),
@@ -43,17 +41,11 @@ export function lazyScreen<P extends object>(module: LazyModule<ComponentType<P>
   });
 }
 
-export const HomeScreen = lazyScreen<ComponentProps<typeof Home>>(screens.home, 'HomeScreen');
 export const MovieDetailScreen = lazyScreen<ComponentProps<typeof DetailScreen>>(screens.detail, 'MovieDetailScreen');
 export const MoviesByCateory = lazyScreen<ComponentProps<typeof CategoryGrid>>(screens.grid, 'MoviesByCateory');
 export const MovieSearch = lazyScreen<ComponentProps<typeof SearchScreen>>(screens.search, 'MovieSearch');
 export const WebSeriesAll = lazyScreen<ComponentProps<typeof SeriesGrid>>(screens.seriesGrid, 'WebSeriesAll');
 export const WebseriesDetailScreen = lazyScreen<ComponentProps<typeof SeriesScreen>>(screens.series, 'WebseriesDetailScreen');
-
-/** The home screen's code is fetched while the splash screen waits for the configuration. */
-export function prefetchHomeScreen(): void {
-  void screens.home.load().catch(() => {});
-}
 
 /**
  * Placed beside the home screen: once that has been drawn and the page is idle, fetches every

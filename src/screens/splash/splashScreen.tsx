@@ -6,7 +6,8 @@ import { images } from '../../widgets/assets';
 import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
 import { CloseAppScreen } from '../closeApp/closeApp';
-import { HomeScreen, prefetchHomeScreen, PrefetchScreens } from '../lazyScreens';
+import { HomeScreen } from '../home/homeScreen';
+import { PrefetchScreens } from '../lazyScreens';
 import { startupRun } from './earlyStartup';
 import { homeStartLists, sendLists } from './homeStartLists';
 import type { HttpGet, StartupDecision } from './splashScreenRouting';
@@ -48,7 +49,6 @@ export function SplashScreen({ get = httpGet, early, startLists = sendLists }: S
 
   const offline = useOfflineFlag(() => follow(startupRun(get)));
   useEffect(() => follow(early ?? startupRun(get)), [follow, early, get]);
-  useEffect(prefetchHomeScreen, []);
 
   return (
     <div className="splash">
