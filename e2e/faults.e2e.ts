@@ -139,12 +139,13 @@ const retired: View = {
 
 const splashOffline: View = {
   shows: 'offline view over the splash, spinner below; home once online',
-  spinners: 1,
+  // ends on the home screen, loaded
+  spinners: 0,
   async check(c) {
     await offlineView(topScreen(c.page)).waitFor();
     await expect(c.page.locator('.splash__bar [role="progressbar"]').isVisible()).resolves.toBe(true);
     await goOnline(c);
-    await homeTitle(c.page).waitFor();
+    await homeLoaded(c.page);
     await expect(offlineView(c.page.locator('body')).count()).resolves.toBe(0);
   },
 };
@@ -453,14 +454,14 @@ const APP = '/?adFill=banner,native';
 
 async function start(c: Case, armFirst: boolean) {
   if (armFirst) c.armed = await c.arm();
-  await c.page.goto(demo().origin + APP);
+  await c.page.goto(demo().origin + APP, { waitUntil: 'commit' });
 }
 
 // The configuration's fault comes once the splash is drawn, so going offline spares the app's own code.
 async function startOnSplash(c: Case) {
   let drawn = () => {};
   c.armed = await c.arm(undefined, new Promise<void>((resolve) => (drawn = resolve)));
-  await c.page.goto(demo().origin + APP);
+  await c.page.goto(demo().origin + APP, { waitUntil: 'commit' });
   await c.page.locator('.splash__logo').waitFor();
   drawn();
 }
