@@ -18,8 +18,14 @@ const layers = {
 };
 const folders = [...Object.keys(layers), 'test'];
 
-const nativePlugins = { regex: '^@capacitor(-community|-firebase)?/(?!core$)', message: 'Device plugins are reached through src/platform/ only.' };
-const capacitorCore = { regex: '^@capacitor/core$', message: 'Capacitor is reached through src/platform/, src/ads/ and the native transport only.' };
+const nativePlugins = {
+  regex: '^@capacitor(-community|-firebase)?/(?!core$)',
+  message: 'Device plugins are reached through src/platform/ only.',
+};
+const capacitorCore = {
+  regex: '^@capacitor/core$',
+  message: 'Capacitor is reached through src/platform/, src/ads/ and the native transport only.',
+};
 
 function layerRule(layer, allowed) {
   const refused = folders.filter((folder) => folder !== layer && !allowed.includes(folder));
@@ -58,10 +64,29 @@ export default tseslint.config(
   {
     files: ['src/repository/**/*.{ts,tsx}'],
     ignores: ['src/repository/nativeTransport.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorCore, nativePlugins, { regex: '(^|/)(bloc|platform|widgets|ads|navigation|views|screens|test)(/|$)', message: 'repository/ may import only config, model.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorCore,
+            nativePlugins,
+            {
+              regex: '(^|/)(bloc|platform|widgets|ads|navigation|views|screens|test)(/|$)',
+              message: 'repository/ may import only config, model.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins, { regex: '(^|/)test(/|$)', message: 'The app never imports test helpers.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [nativePlugins, { regex: '(^|/)test(/|$)', message: 'The app never imports test helpers.' }] },
+      ],
+    },
   },
 );

@@ -38,7 +38,9 @@ describe('catalogue', () => {
     const answer = episodeAnswer(catalogue, first.record.keyName, SEASON);
     expect(answer).toEqual([second.record, ...second.episodes, first.record, ...first.episodes]);
     const waiting = catalogue.seriesEntries.find((e) => !e.answered);
-    expect(episodeAnswer(catalogue, waiting?.record.keyName ?? '', SEASON).some((e) => e.pathName === waiting?.record.pathName)).toBe(false);
+    expect(episodeAnswer(catalogue, waiting?.record.keyName ?? '', SEASON).some((e) => e.pathName === waiting?.record.pathName)).toBe(
+      false,
+    );
   });
 });
 
@@ -48,7 +50,10 @@ describe('options', () => {
       options: { titles: 10000, latencyMs: 150, faults: ['firstHostDown', 'list500'] },
       skipBuild: false,
     });
-    expect(readCommandLine([], { DEMO_FAULTS: 'stall,reset', DEMO_SKIP_BUILD: '1' })).toEqual({ options: { faults: ['stall', 'reset'] }, skipBuild: true });
+    expect(readCommandLine([], { DEMO_FAULTS: 'stall,reset', DEMO_SKIP_BUILD: '1' })).toEqual({
+      options: { faults: ['stall', 'reset'] },
+      skipBuild: true,
+    });
   });
 
   it.each([[{ latencyMs: -1 }], [{ faults: 'stall' }], [{ colour: 'red' }], [[]]])('refuses %j', (value) => {

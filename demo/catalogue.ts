@@ -77,16 +77,72 @@ export const FIXTURES = {
 const FIXTURE_NAMES = new Map<number, string>(Object.values(FIXTURES).map((f) => [f.index, f.name]));
 
 const ADJECTIVES = [
-  'Silent', 'Crimson', 'Hidden', 'Golden', 'Broken', 'Midnight', 'Burning', 'Frozen', 'Electric', 'Wild',
-  'Secret', 'Last', 'Distant', 'Hollow', 'Iron', 'Velvet', 'Savage', 'Lucky', 'Restless', 'Scarlet',
-  'Silver', 'Eternal', 'Fearless', 'Lonely', 'Rising', 'Shadow', 'Stolen', 'Twisted', 'Brave', 'Desert',
-  'Monsoon', 'Royal',
+  'Silent',
+  'Crimson',
+  'Hidden',
+  'Golden',
+  'Broken',
+  'Midnight',
+  'Burning',
+  'Frozen',
+  'Electric',
+  'Wild',
+  'Secret',
+  'Last',
+  'Distant',
+  'Hollow',
+  'Iron',
+  'Velvet',
+  'Savage',
+  'Lucky',
+  'Restless',
+  'Scarlet',
+  'Silver',
+  'Eternal',
+  'Fearless',
+  'Lonely',
+  'Rising',
+  'Shadow',
+  'Stolen',
+  'Twisted',
+  'Brave',
+  'Desert',
+  'Monsoon',
+  'Royal',
 ];
 const NOUNS = [
-  'River', 'Empire', 'Heart', 'Kingdom', 'Highway', 'Promise', 'Warrior', 'Station', 'Garden', 'Storm',
-  'Mirror', 'Border', 'Harbour', 'Circus', 'Frontier', 'Legacy', 'Express', 'Village', 'Temple', 'Bazaar',
-  'Dynasty', 'Horizon', 'Lantern', 'Orbit', 'Palace', 'Runway', 'Tiger', 'Voyage', 'Wedding', 'Festival',
-  'Alibi', 'Monument',
+  'River',
+  'Empire',
+  'Heart',
+  'Kingdom',
+  'Highway',
+  'Promise',
+  'Warrior',
+  'Station',
+  'Garden',
+  'Storm',
+  'Mirror',
+  'Border',
+  'Harbour',
+  'Circus',
+  'Frontier',
+  'Legacy',
+  'Express',
+  'Village',
+  'Temple',
+  'Bazaar',
+  'Dynasty',
+  'Horizon',
+  'Lantern',
+  'Orbit',
+  'Palace',
+  'Runway',
+  'Tiger',
+  'Voyage',
+  'Wedding',
+  'Festival',
+  'Alibi',
+  'Monument',
 ];
 const GENRES = ['Action', 'Comedy', 'Drama', 'Horror', 'Romance', 'Thriller', 'Crime', 'Family'];
 const INDUSTRY_CYCLE = ['Bollywood', 'Hollywood', 'South', 'Bollywood', 'Punjabi', 'Hollywood'];
@@ -247,7 +303,14 @@ export function buildCatalogue(titles: number = DEFAULT_TITLES, mediaBase = 'htt
   const seeds: SeriesSeed[] = [...NAMED_SERIES];
   for (let s = NAMED_SERIES.length; s < seriesCount(titles); s += 1) {
     const industry = `${INDUSTRY_CYCLE[s % INDUSTRY_CYCLE.length]} ${pick(random, GENRES)}`;
-    seeds.push({ name: seriesName(), path: nextCode(), industry, language: languageOf(industry, random), episodes: 3 + (s % 5), answered: true });
+    seeds.push({
+      name: seriesName(),
+      path: nextCode(),
+      industry,
+      language: languageOf(industry, random),
+      episodes: 3 + (s % 5),
+      answered: true,
+    });
   }
 
   const seriesEntries = seeds.map((seed, s): SeriesEntry => {

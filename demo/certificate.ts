@@ -16,7 +16,11 @@ function stillGood(cert: string): boolean {
   try {
     const x509 = new X509Certificate(cert);
     const names = x509.subjectAltName ?? '';
-    return names.includes('DNS:localhost') && names.includes('IP Address:127.0.0.1') && new Date(x509.validTo) > new Date(Date.now() + 86_400_000);
+    return (
+      names.includes('DNS:localhost') &&
+      names.includes('IP Address:127.0.0.1') &&
+      new Date(x509.validTo) > new Date(Date.now() + 86_400_000)
+    );
   } catch {
     return false;
   }
@@ -33,7 +37,14 @@ async function made(): Promise<Certificate> {
       { name: 'basicConstraints', cA: false },
       { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
       { name: 'extKeyUsage', serverAuth: true },
-      { name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }, { type: 7, ip: '::1' }] },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+          { type: 7, ip: '::1' },
+        ],
+      },
     ],
   });
   return { key: pems.private, cert: pems.cert };

@@ -19,7 +19,12 @@ export interface Exchange {
   json(status: number, value: unknown): Promise<void>;
 }
 
-export function createExchange(req: IncomingMessage, res: ServerResponse, headers: Record<string, string>, count: (bytes: number) => void): Exchange {
+export function createExchange(
+  req: IncomingMessage,
+  res: ServerResponse,
+  headers: Record<string, string>,
+  count: (bytes: number) => void,
+): Exchange {
   const method = req.method ?? 'GET';
   const send: Exchange['send'] = async (status, answerHeaders, body = '') => {
     const plain = typeof body === 'string' ? Buffer.from(body) : body;

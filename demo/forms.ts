@@ -27,7 +27,11 @@ export async function readForm(req: IncomingMessage): Promise<[string, string][]
   try {
     const body = await readBody(req);
     if (!type) return undefined;
-    const form = await new Request('https://demo.invalid/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
+    const form = await new Request('https://demo.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(body),
+    }).formData();
     return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : value.name]);
   } catch {
     return undefined;

@@ -12,7 +12,21 @@ const TONE = ['-f', 'lavfi', '-i', `sine=frequency=440:sample_rate=48000:duratio
 // A key frame every two seconds, so the HLS rendition cuts into two-second segments.
 // Its segments are fragmented MP4 (.m4s), which keeps .ts files, taken for TypeScript by the tools, out of the tree.
 const KEY_FRAMES = ['-g', String(FPS * 2), '-keyint_min', String(FPS * 2), '-sc_threshold', '0'];
-const H264 = ['-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p', '-crf', '32', '-preset', 'slow', ...KEY_FRAMES];
+const H264 = [
+  '-c:v',
+  'libx264',
+  '-profile:v',
+  'baseline',
+  '-level',
+  '3.0',
+  '-pix_fmt',
+  'yuv420p',
+  '-crf',
+  '32',
+  '-preset',
+  'slow',
+  ...KEY_FRAMES,
+];
 const AAC = ['-c:a', 'aac', '-b:a', '48k', '-ac', '1'];
 
 function ffmpeg(args: string[]): void {
@@ -24,14 +38,40 @@ rmSync(hlsDir, { recursive: true, force: true });
 mkdirSync(hlsDir, { recursive: true });
 
 ffmpeg([
-  '-c:v', 'libvpx-vp9', '-b:v', '120k', '-deadline', 'good', '-row-mt', '1', ...KEY_FRAMES,
-  '-c:a', 'libopus', '-b:a', '32k', '-ac', '1', join(MEDIA_DIR, 'clip.webm'),
+  '-c:v',
+  'libvpx-vp9',
+  '-b:v',
+  '120k',
+  '-deadline',
+  'good',
+  '-row-mt',
+  '1',
+  ...KEY_FRAMES,
+  '-c:a',
+  'libopus',
+  '-b:a',
+  '32k',
+  '-ac',
+  '1',
+  join(MEDIA_DIR, 'clip.webm'),
 ]);
 ffmpeg([...H264, ...AAC, '-movflags', '+faststart', join(MEDIA_DIR, 'clip.mp4')]);
 ffmpeg([
-  ...H264, ...AAC, '-f', 'hls', '-hls_time', '2', '-hls_playlist_type', 'vod',
-  '-hls_segment_type', 'fmp4', '-hls_fmp4_init_filename', 'init.mp4',
-  '-hls_segment_filename', join(hlsDir, 'segment%d.m4s'), join(hlsDir, 'clip.m3u8'),
+  ...H264,
+  ...AAC,
+  '-f',
+  'hls',
+  '-hls_time',
+  '2',
+  '-hls_playlist_type',
+  'vod',
+  '-hls_segment_type',
+  'fmp4',
+  '-hls_fmp4_init_filename',
+  'init.mp4',
+  '-hls_segment_filename',
+  join(hlsDir, 'segment%d.m4s'),
+  join(hlsDir, 'clip.m3u8'),
 ]);
 writeFileSync(join(MEDIA_DIR, 'broken.mp4'), 'This is not a video: a link that no player can play.\n');
 

@@ -124,7 +124,10 @@ export function readCommandLine(args: string[], env: NodeJS.ProcessEnv): Command
   const json: Record<string, unknown> = {
     titles: numberText(values.titles ?? env.DEMO_TITLES, 'titles'),
     latencyMs: numberText(values.latency ?? env.DEMO_LATENCY, 'latency'),
-    faults: faults?.flatMap((f) => f.split(',')).map((f) => f.trim()).filter((f) => f !== ''),
+    faults: faults
+      ?.flatMap((f) => f.split(','))
+      .map((f) => f.trim())
+      .filter((f) => f !== ''),
     jsonContentType: values.json,
     commentStatus: numberText(values['comment-status'], 'comment-status'),
     notification: values.notification,

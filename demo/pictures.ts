@@ -38,9 +38,7 @@ export function pictureSvg(shape: PictureShape, key: string, title: string): str
   const lines = wrap(title, lineLength);
   const lineHeight = Math.round(fontSize * 1.2);
   const top = height * middle - ((lines.length - 1) * lineHeight) / 2;
-  const text = lines
-    .map((line, i) => `<tspan x="${width / 2}" y="${top + i * lineHeight}">${escapeXml(line)}</tspan>`)
-    .join('');
+  const text = lines.map((line, i) => `<tspan x="${width / 2}" y="${top + i * lineHeight}">${escapeXml(line)}</tspan>`).join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +

@@ -17,7 +17,8 @@ function matchPath(pattern: string | RegExp, path: string): string[] | undefined
   return match ? match.slice(1) : undefined;
 }
 
-const samePath = (a: string | RegExp, b: string | RegExp) => (typeof a === 'string' || typeof b === 'string' ? a === b : a.source === b.source);
+const samePath = (a: string | RegExp, b: string | RegExp) =>
+  typeof a === 'string' || typeof b === 'string' ? a === b : a.source === b.source;
 
 /**
  * The first row whose path matches names the endpoint; of the rows with that path, the one for

@@ -32,15 +32,19 @@ let distDir: string;
 // Real TLS with the demo certificate as the only trusted one, so its names are checked too.
 function call(url: string, init: Call = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, ca: server.certificate, rejectUnauthorized: true, agent: init.agent ?? false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const body = Buffer.concat(chunks);
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
-      });
-      res.on('error', reject);
-    });
+    const req = request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers, ca: server.certificate, rejectUnauthorized: true, agent: init.agent ?? false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     if (init.timeoutMs) req.setTimeout(init.timeoutMs, () => req.destroy(new Error('no answer in time')));
     req.end(init.body);
@@ -179,7 +183,14 @@ describe('faults', () => {
     for (const path of [PATHS.allData, PATHS.latest, PATHS.movieBanner, PATHS.webseries, PATHS.webseriesBanner, PATHS.category]) {
       expect((await call(`${server.origin}${path}`)).status).toBe(500);
     }
-    expect((await episodes(server.origin, [['key', 'CityOfEchoes'], ['season', 'S1']])).status).toBe(500);
+    expect(
+      (
+        await episodes(server.origin, [
+          ['key', 'CityOfEchoes'],
+          ['season', 'S1'],
+        ])
+      ).status,
+    ).toBe(500);
     expect((await call(`${server.origin}${PATHS.config}`)).status).toBe(200);
   });
 
@@ -209,7 +220,8 @@ describe('faults', () => {
   });
 
   it('switches over HTTP, and {} restores the start options', async () => {
-    const post = (body: string) => call(`${server.origin}/__demo/options`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const post = (body: string) =>
+      call(`${server.origin}/__demo/options`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
     expect((await post('{"faults":["retiredVersion"],"titles":30}')).status).toBe(200);
     expect(await version()).toBe('0.9.0');
     expect(JSON.parse((await call(`${server.origin}${PATHS.allData}`)).text).movieList).toHaveLength(30);
@@ -234,34 +246,73 @@ describe('second host and forms', () => {
   });
 
   it('reads the multipart episode form and answers with the series and a neighbour', async () => {
-    const answer = await episodes(server.secondOrigin, [['key', 'CityOfEchoes'], ['season', 'S1']]);
+    const answer = await episodes(server.secondOrigin, [
+      ['key', 'CityOfEchoes'],
+      ['season', 'S1'],
+    ]);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
     const list = JSON.parse(answer.text).webSeriesEpisodeList as { pathName: string; latest: string }[];
     const own = list.filter((e) => e.pathName === 'CE').map((e) => e.latest);
     expect(own).toEqual(['S1', 'Episode 1', 'Episode 2', 'Episode 3', 'Episode 4', 'Episode 5', 'Episode 6']);
     expect(list.some((e) => e.pathName !== 'CE')).toBe(true);
-    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', path: PATHS.webseriesEp, form: [['key', 'CityOfEchoes'], ['season', 'S1']] });
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      path: PATHS.webseriesEp,
+      form: [
+        ['key', 'CityOfEchoes'],
+        ['season', 'S1'],
+      ],
+    });
   });
 
   it.each([
-    [[['key', 'NoSuchSeries'], ['season', 'S1']]],
-    [[['key', 'CityOfEchoes'], ['season', 'S2']]],
+    [
+      [
+        ['key', 'NoSuchSeries'],
+        ['season', 'S1'],
+      ],
+    ],
+    [
+      [
+        ['key', 'CityOfEchoes'],
+        ['season', 'S2'],
+      ],
+    ],
   ] as [string, string][][][])('answers an empty episode list to %j', async (fields) => {
     expect(JSON.parse((await episodes(server.origin, fields)).text)).toEqual({ webSeriesEpisodeList: [] });
   });
 
   it('refuses an episode request that is not a form', async () => {
-    const answer = await call(`${server.origin}${PATHS.webseriesEp}`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=x' }, body: 'garbage' });
+    const answer = await call(`${server.origin}${PATHS.webseriesEp}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
+      body: 'garbage',
+    });
     expect(answer.status).toBe(400);
   });
 
   it('takes a report on the comment endpoint, with CORS, and answers the chosen status', async () => {
-    const body = new URLSearchParams([['name', 'Asha'], ['comment', 'No sound'], ['email', 'a@b.in'], ['movieName', 'Static Signal']]).toString();
-    const post = () => call(`${server.origin}${PATHS.comment}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, body });
+    const body = new URLSearchParams([
+      ['name', 'Asha'],
+      ['comment', 'No sound'],
+      ['email', 'a@b.in'],
+      ['movieName', 'Static Signal'],
+    ]).toString();
+    const post = () =>
+      call(`${server.origin}${PATHS.comment}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body,
+      });
     const answer = await post();
     expect(answer.status).toBe(200);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
-    expect(server.requests.at(-1)?.form).toEqual([['name', 'Asha'], ['comment', 'No sound'], ['email', 'a@b.in'], ['movieName', 'Static Signal']]);
+    expect(server.requests.at(-1)?.form).toEqual([
+      ['name', 'Asha'],
+      ['comment', 'No sound'],
+      ['email', 'a@b.in'],
+      ['movieName', 'Static Signal'],
+    ]);
     server.setOptions({ commentStatus: 201 });
     expect((await post()).status).toBe(201);
   });

@@ -72,7 +72,10 @@ function page(title: string, text: string): string {
 }
 
 const PAGES: { path: string; body: string }[] = [
-  { path: PATHS.store, body: page('Tavri on the store', 'The demo store page of Tavri. On a phone this is where the new app would be installed.') },
+  {
+    path: PATHS.store,
+    body: page('Tavri on the store', 'The demo store page of Tavri. On a phone this is where the new app would be installed.'),
+  },
   { path: PATHS.telegram, body: page('Tavri on Telegram', 'The demo Telegram channel of Tavri.') },
 ];
 
@@ -156,13 +159,11 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
   const notFound = (x: Exchange) => x.text(404, 'Not Found');
 
   const routes: Route<Content>[] = [
-    ...LISTS.map(
-      ({ path, key, list }): Route<Content> => ({
-        method: 'GET',
-        path,
-        handle: (x) => catalogueList(x, (c) => ({ [key]: bad() ? withBadElement(list(c), 'rating') : list(c) })),
-      }),
-    ),
+    ...LISTS.map(({ path, key, list }): Route<Content> => ({
+      method: 'GET',
+      path,
+      handle: (x) => catalogueList(x, (c) => ({ [key]: bad() ? withBadElement(list(c), 'rating') : list(c) })),
+    })),
     {
       method: 'GET',
       path: PATHS.category,
@@ -202,7 +203,11 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
       async handle(x, [shape, name]) {
         const title = catalogueFor(x.base).pictureTitles.get(name);
         if (title === undefined) return notFound(x);
-        await x.send(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }, pictureSvg(shape as PictureShape, name, title));
+        await x.send(
+          200,
+          { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+          pictureSvg(shape as PictureShape, name, title),
+        );
       },
     },
     {
@@ -265,7 +270,11 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
     const second = host === `127.0.0.1:${hosts.port}`;
     const cors = second || path === PATHS.comment ? CORS_HEADERS : {};
     const entry: DemoRequest = { method: req.method ?? 'GET', path, host };
-    const x: Content = { ...createExchange(req, res, cors, count), entry, base: second ? `https://127.0.0.1:${hosts.port}` : `https://localhost:${hosts.port}` };
+    const x: Content = {
+      ...createExchange(req, res, cors, count),
+      entry,
+      base: second ? `https://127.0.0.1:${hosts.port}` : `https://localhost:${hosts.port}`,
+    };
     log.add(entry);
     res.on('finish', () => {
       entry.status = res.statusCode;

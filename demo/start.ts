@@ -17,7 +17,9 @@ try {
   console.log(`\nTavri demo catalogue: open ${server.origin}/`);
   console.log(`  The certificate is self-signed: accept it for ${server.origin} and, for the second host, ${server.secondOrigin}.`);
   console.log(`  Options: ${JSON.stringify(server.options)}`);
-  console.log(`  Change them while running: curl -sk -X POST ${server.origin}/__demo/options -H 'Content-Type: application/json' -d '{"faults":["list500"]}'`);
+  console.log(
+    `  Change them while running: curl -sk -X POST ${server.origin}/__demo/options -H 'Content-Type: application/json' -d '{"faults":["list500"]}'`,
+  );
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

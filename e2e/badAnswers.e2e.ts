@@ -29,10 +29,14 @@ describe('bad answers from the content host', () => {
     await expect(screen.locator('.poster-tile').count()).resolves.toBe(0);
     // Each error view stands in its own strip's place, at that strip's height: the carousel,
     // the category strip, the latest row, then the five industry rows.
-    const heights = await screen.locator('.error-view').evaluateAll((views) => views.map((view) => Math.round(view.getBoundingClientRect().height)));
+    const heights = await screen
+      .locator('.error-view')
+      .evaluateAll((views) => views.map((view) => Math.round(view.getBoundingClientRect().height)));
     expect(heights).toEqual([220, 116, 230, 240, 240, 240, 240, 240]);
     // An empty banner slot shows the background, not a white band.
-    await expect(screen.locator('[data-slot="banner"]').evaluate((slot) => getComputedStyle(slot).backgroundColor)).resolves.toBe('rgba(0, 0, 0, 0)');
+    await expect(screen.locator('[data-slot="banner"]').evaluate((slot) => getComputedStyle(slot).backgroundColor)).resolves.toBe(
+      'rgba(0, 0, 0, 0)',
+    );
     await console.waitFor('Exception occured: ');
     // The search still opens once both halves of its list have failed.
     await screen.getByRole('button', { name: 'Search' }).waitFor();
@@ -44,11 +48,17 @@ describe('bad answers from the content host', () => {
     const screen = topScreen(page);
     await screen.getByTestId('banner-placeholder').waitFor();
     // every list has reached the server and hangs there
-    await expect.poll(async () => (await demo().log()).requests.filter((request) => request.path.startsWith('/api/') && request.status === undefined).length).toBeGreaterThanOrEqual(4);
+    await expect
+      .poll(
+        async () =>
+          (await demo().log()).requests.filter((request) => request.path.startsWith('/api/') && request.status === undefined).length,
+      )
+      .toBeGreaterThanOrEqual(4);
     await expect(screen.getByTestId('banner-placeholder').isVisible()).resolves.toBe(true);
     await expect(screen.getByTestId('category-placeholder').isVisible()).resolves.toBe(true);
     await expect(screen.getByText('Error occured: ', { exact: false }).count()).resolves.toBe(0);
-    await screen.locator('section.section-row', { has: page.getByRole('heading', { name: 'LATEST', exact: true }) })
+    await screen
+      .locator('section.section-row', { has: page.getByRole('heading', { name: 'LATEST', exact: true }) })
       .getByRole('button', { name: 'SEE ALL' })
       .click();
     await topScreen(page).getByRole('heading', { name: 'latest', exact: true }).waitFor();

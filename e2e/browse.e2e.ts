@@ -4,9 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES, FIXTURES } from '../demo/catalogue';
 import { demo, frames, topScreen, phoneSession } from './harness';
 
-
 const phones = phoneSession();
-
 
 async function openHome() {
   const phone = await phones.open();
@@ -86,14 +84,17 @@ describe('category grid footer', () => {
     await topScreen(page).getByRole('status').waitFor();
     await expect(cells.count()).resolves.toBeGreaterThan(5);
     // the refresh holds its indicator before it cuts the list
-    const cutAfter = await topScreen(page).locator('.poster-grid').evaluate(
-      (grid) =>
-        new Promise<number>((resolve) => {
-          const since = performance.now();
-          const look = () => (grid.querySelectorAll('.poster-tile').length === 5 ? resolve(performance.now() - since) : requestAnimationFrame(look));
-          look();
-        }),
-    );
+    const cutAfter = await topScreen(page)
+      .locator('.poster-grid')
+      .evaluate(
+        (grid) =>
+          new Promise<number>((resolve) => {
+            const since = performance.now();
+            const look = () =>
+              grid.querySelectorAll('.poster-tile').length === 5 ? resolve(performance.now() - since) : requestAnimationFrame(look);
+            look();
+          }),
+      );
     expect(cutAfter).toBeGreaterThan(2000);
     await expect(cells.count()).resolves.toBe(5);
     await expect(topScreen(page).getByRole('status').count()).resolves.toBe(0);
@@ -144,9 +145,7 @@ describe('movie detail', () => {
     await search(page, 'captain moonlight');
     await topScreen(page).locator('.search-tile').first().click();
     const detail = topScreen(page);
-    await expect(detail.locator('.detail-header__title').textContent()).resolves.toBe(
-      FIXTURES.longName.name.slice(0, 37) + '...',
-    );
+    await expect(detail.locator('.detail-header__title').textContent()).resolves.toBe(FIXTURES.longName.name.slice(0, 37) + '...');
     await expect(detail.locator('.movie-servers button').count()).resolves.toBe(0);
     await detail.getByRole('button', { name: 'Play' }).click();
     // directSecond "Dual Audio 1080p" is too long, latest "HD" too short
@@ -159,16 +158,13 @@ describe('movie detail', () => {
     expect(bar?.y).toBe(-144);
   });
 
-  it('shows the record\'s own short labels', async () => {
+  it("shows the record's own short labels", async () => {
     const { page } = await openHome();
     const movie = buildCatalogue(DEFAULT_TITLES).movies[0];
     await search(page, movie.movieName);
     await topScreen(page).locator('.search-tile').first().click();
     await topScreen(page).getByRole('button', { name: 'Play' }).click();
-    await expect(topScreen(page).locator('.movie-servers button').allTextContents()).resolves.toEqual([
-      movie.directSecond,
-      movie.latest,
-    ]);
+    await expect(topScreen(page).locator('.movie-servers button').allTextContents()).resolves.toEqual([movie.directSecond, movie.latest]);
   });
 
   it('lays the offline view over the page while the connection is gone, and takes it away after', async () => {

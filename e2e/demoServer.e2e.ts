@@ -27,7 +27,9 @@ function play(link: string, seconds: number, useHls = false): Promise<Playback> 
         video.addEventListener('timeupdate', () => video.currentTime >= seconds && done());
         video.addEventListener('error', done);
         setTimeout(done, 15_000);
-        const hlsClass = (window as unknown as { Hls?: { new (): { loadSource(u: string): void; attachMedia(v: HTMLVideoElement): void } } }).Hls;
+        const hlsClass = (
+          window as unknown as { Hls?: { new (): { loadSource(u: string): void; attachMedia(v: HTMLVideoElement): void } } }
+        ).Hls;
         if (useHls && hlsClass) {
           const hls = new hlsClass();
           hls.loadSource(link);

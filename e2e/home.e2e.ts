@@ -10,8 +10,7 @@ const catalogue = buildCatalogue(DEFAULT_TITLES);
 const names = (movies: WireMovie[]) => movies.map((movie) => movie.movieName);
 const first15 = (movies: WireMovie[]) => movies.slice(0, 15);
 
-beforeAll(() => {
-});
+beforeAll(() => {});
 const phones = phoneSession();
 
 async function openHome(): Promise<Page> {
@@ -151,7 +150,9 @@ describe('home screen', () => {
     const plain = await openHome();
     await plain.locator('.banner, [data-testid="banner-placeholder"]').first().waitFor();
     await expect(plain.locator('details.notification-panel').count()).resolves.toBe(0);
-    const firstBox = await plain.locator('.tab-pages__scroll > *').evaluateAll((nodes) => nodes.slice(0, 2).map((node) => node.getBoundingClientRect().height));
+    const firstBox = await plain
+      .locator('.tab-pages__scroll > *')
+      .evaluateAll((nodes) => nodes.slice(0, 2).map((node) => node.getBoundingClientRect().height));
     expect(firstBox[0]).toBe(0);
   });
 
@@ -171,7 +172,10 @@ describe('home screen', () => {
     const field = topScreen(page).getByRole('searchbox');
     await field.fill(wanted.movieName.toUpperCase());
     await field.press('Enter');
-    await topScreen(page).getByText(' ' + wanted.movieName, { exact: true }).first().click();
+    await topScreen(page)
+      .getByText(' ' + wanted.movieName, { exact: true })
+      .first()
+      .click();
     await topScreen(page).getByText(wanted.movieName).first().waitFor();
     await expect(page.locator('.nav-screen').count()).resolves.toBe(2);
   });

@@ -10,7 +10,6 @@ const FAILURE = 'Something Went Wrong !! Please Try Another Server';
 
 const phones = phoneSession();
 
-
 /** The detail page of a title found by search, its server buttons shown; records the requests made. */
 async function openServers(movieName: string, nativeHls = true): Promise<{ page: Page; requests: string[] }> {
   // no interstitial: the test network would lay one over the player as soon as it loads

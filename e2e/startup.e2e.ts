@@ -20,7 +20,9 @@ const splashLogo = (page: Page) => page.locator('.splash__logo');
 
 async function contentHosts(): Promise<Set<string>> {
   const { requests } = await demo().log();
-  return new Set(requests.filter((request) => request.path.startsWith('/api/') && request.path !== CATEGORY_PATH).map((request) => request.host));
+  return new Set(
+    requests.filter((request) => request.path.startsWith('/api/') && request.path !== CATEGORY_PATH).map((request) => request.host),
+  );
 }
 
 async function waitForContentRequests() {
@@ -70,10 +72,16 @@ describe('start-up', () => {
     const storeLink = `${demo().origin}/store/tavri`;
     await expect(page.getByText(storeLink, { exact: true }).isVisible()).resolves.toBe(true);
     // The only screen whose banner strip is white.
-    await expect(page.locator('[data-slot="banner"]').evaluate((slot) => getComputedStyle(slot).backgroundColor)).resolves.toBe('rgb(255, 255, 255)');
+    await expect(page.locator('[data-slot="banner"]').evaluate((slot) => getComputedStyle(slot).backgroundColor)).resolves.toBe(
+      'rgb(255, 255, 255)',
+    );
 
     const opened: string[] = [];
-    for (const target of [page.getByText('App Link :'), page.getByText(storeLink, { exact: true }), page.getByRole('button', { name: 'Download Now' })]) {
+    for (const target of [
+      page.getByText('App Link :'),
+      page.getByText(storeLink, { exact: true }),
+      page.getByRole('button', { name: 'Download Now' }),
+    ]) {
       const [popup] = await Promise.all([context.waitForEvent('page'), target.tap()]);
       await popup.waitForLoadState();
       opened.push(popup.url());
@@ -90,7 +98,11 @@ describe('start-up', () => {
     const { context, page, console } = await openPhone(browser);
     await console.waitFor('Something Went Wrong');
     // the splash screen's own connectivity check has come and gone: nothing else is on its way
-    await expect.poll(async () => (await demo().log()).requests.some((request) => request.method === 'HEAD' && request.path === '/' && request.status !== undefined)).toBe(true);
+    await expect
+      .poll(async () =>
+        (await demo().log()).requests.some((request) => request.method === 'HEAD' && request.path === '/' && request.status !== undefined),
+      )
+      .toBe(true);
     await expect(splashLogo(page).isVisible()).resolves.toBe(true);
     await expect(page.locator('.splash__bar [role="progressbar"]').isVisible()).resolves.toBe(true);
     await expect(homeTitle(page).count()).resolves.toBe(0);
@@ -127,7 +139,9 @@ describe('start-up', () => {
     await page.getByTestId('offline-view').waitFor();
     await expect(page.getByText('NO INTERNET CONNECTION !!!').isVisible()).resolves.toBe(true);
     // its pictures were fetched before the network went
-    const widths = await page.locator('.offline-box img').evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).naturalWidth));
+    const widths = await page
+      .locator('.offline-box img')
+      .evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).naturalWidth));
     expect(widths.every((width) => width > 0)).toBe(true);
     await expect(page.locator('.splash__bar [role="progressbar"]').isVisible()).resolves.toBe(true);
 

@@ -27,7 +27,9 @@ const cases: { name: string; env: Record<string, string | boolean | undefined>; 
   {
     name: 'nothing set',
     env: { MODE: 'production', PROD: true },
-    problems: ['VITE_CONFIG_HOST', 'VITE_COMMENT_HOST', 'VITE_PROBE_HOST', 'VITE_TELEGRAM_LINK', 'VITE_AD_NETWORK'].map((name) => `${name} is not set`),
+    problems: ['VITE_CONFIG_HOST', 'VITE_COMMENT_HOST', 'VITE_PROBE_HOST', 'VITE_TELEGRAM_LINK', 'VITE_AD_NETWORK'].map(
+      (name) => `${name} is not set`,
+    ),
   },
   { name: 'a blank host', env: { ...release, VITE_CONFIG_HOST: '  ' }, problems: ['VITE_CONFIG_HOST is not set'] },
   {

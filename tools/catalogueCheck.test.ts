@@ -39,7 +39,9 @@ describe('checking the demo catalogue', () => {
       expect.stringMatching(/^episodes of "Silent Witness Files": an empty strip/),
       expect.stringMatching(/^episodes of "Coming Soon Stories": "No More Episodes"/),
     ]);
-    expect(report.lines).toContainEqual(expect.objectContaining({ level: 'OK', text: expect.stringMatching(/^categories: 10 badges, 4 without a picture/) }));
+    expect(report.lines).toContainEqual(
+      expect.objectContaining({ level: 'OK', text: expect.stringMatching(/^categories: 10 badges, 4 without a picture/) }),
+    );
   });
 
   it('names the first element that breaks each list, by index and member', async () => {
@@ -47,20 +49,51 @@ describe('checking the demo catalogue', () => {
     const report = await checkCatalogue(host(), options);
     const middle = Math.floor(DEFAULT_TITLES / 2);
     expect(report.exitCode).toBe(1);
-    expect(list(report, 'allData')?.breakage).toEqual({ where: `movieList[${middle}].rating`, rule: 'expected a text or null', got: 'the number 7.5', othersBroken: 0 });
-    expect(list(report, 'category')?.breakage).toMatchObject({ where: '[5].id', rule: 'expected a decimal or hex integer text', got: 'the number 6' });
+    expect(list(report, 'allData')?.breakage).toEqual({
+      where: `movieList[${middle}].rating`,
+      rule: 'expected a text or null',
+      got: 'the number 7.5',
+      othersBroken: 0,
+    });
+    expect(list(report, 'category')?.breakage).toMatchObject({
+      where: '[5].id',
+      rule: 'expected a decimal or hex integer text',
+      got: 'the number 6',
+    });
     expect(levels(report, 'FAIL')).toContain(
       `"allData" https://${host()}/api/allMovies.php: movieList[${middle}].rating: expected a text or null, got the number 7.5`,
     );
-    expect(levels(report, 'FAIL')).toContain('BOLLYWOOD: the error view "Error occured: Something Went Wrong !! Please try again..", its list did not load');
+    expect(levels(report, 'FAIL')).toContain(
+      'BOLLYWOOD: the error view "Error occured: Something Went Wrong !! Please try again..", its list did not load',
+    );
   });
 
   it.each<{ fault: Fault; screen: string; exitCode: number; line: RegExp }>([
-    { fault: 'configObject', screen: 'splash', exitCode: 1, line: /answered 200 .* with an object, not a JSON array: a phone stays on its splash screen$/ },
+    {
+      fault: 'configObject',
+      screen: 'splash',
+      exitCode: 1,
+      line: /answered 200 .* with an object, not a JSON array: a phone stays on its splash screen$/,
+    },
     { fault: 'config500', screen: 'splash', exitCode: 1, line: /answered 500 .*, not 200: a phone stays on its splash screen$/ },
-    { fault: 'retiredVersion', screen: 'retired', exitCode: 1, line: /^version the text "0\.9\.0" is not exactly "1\.0\.0": .* retired-app screen$/ },
-    { fault: 'higherVersion', screen: 'retired', exitCode: 1, line: /"1\.0\.1" .* retired-app screen \(it is newer, 101 > 100, .* no update prompt\)$/ },
-    { fault: 'firstHostDown', screen: 'home', exitCode: 0, line: /^link1 https:\/\/localhost:\d+: no answer .*ECONNREFUSED.*, so phones fall back to link2$/ },
+    {
+      fault: 'retiredVersion',
+      screen: 'retired',
+      exitCode: 1,
+      line: /^version the text "0\.9\.0" is not exactly "1\.0\.0": .* retired-app screen$/,
+    },
+    {
+      fault: 'higherVersion',
+      screen: 'retired',
+      exitCode: 1,
+      line: /"1\.0\.1" .* retired-app screen \(it is newer, 101 > 100, .* no update prompt\)$/,
+    },
+    {
+      fault: 'firstHostDown',
+      screen: 'home',
+      exitCode: 0,
+      line: /^link1 https:\/\/localhost:\d+: no answer .*ECONNREFUSED.*, so phones fall back to link2$/,
+    },
     { fault: 'list500', screen: 'home', exitCode: 1, line: /^"allData" .* answered 500 in \d+ ms, not 2xx$/ },
   ])('gives the outcome a phone has under $fault', async ({ fault, screen, exitCode, line }) => {
     demo.setOptions({ faults: [fault] });
@@ -110,21 +143,54 @@ describe('checking a catalogue of its own', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     port = (server.address() as AddressInfo).port;
-    const paths = { movieBanner: '/banner', allData: '/all', latest: '/latest', webseries: '/series', webseriesEp: '/ep', webseriesBanner: '/seriesBanner' };
-    const record = { version: '1.0.0', link1: `127.0.0.1:${port}`, link2: `127.0.0.1:${port}`, playlink: 'market://details?id=x', notification: 'FALSE', category: `https://127.0.0.1:${port}/categories`, tab: 'nine', ...paths };
+    const paths = {
+      movieBanner: '/banner',
+      allData: '/all',
+      latest: '/latest',
+      webseries: '/series',
+      webseriesEp: '/ep',
+      webseriesBanner: '/seriesBanner',
+    };
+    const record = {
+      version: '1.0.0',
+      link1: `127.0.0.1:${port}`,
+      link2: `127.0.0.1:${port}`,
+      playlink: 'market://details?id=x',
+      notification: 'FALSE',
+      category: `https://127.0.0.1:${port}/categories`,
+      tab: 'nine',
+      ...paths,
+    };
     body.set('/AppApi/applinks2.php', [{}, {}, {}, record]);
     body.set('/', 'probe');
     body.set('/clip', 'a clip');
     const titles = [
-      { id: '1', movieName: 'Fine', videoUrl: `https://127.0.0.1:${port}/clip`, ImageUrlVertical: `https://127.0.0.1:${port}/stalled.png`, Industry: 'Bollywood' },
-      { id: '2', movieName: 'Sly', videoUrl: 'javascript:alert(1)', videoUrlSecond: `https://127.0.0.1:${port}/gone.mp4`, ImageUrlVertical: 'file:///etc/passwd' },
+      {
+        id: '1',
+        movieName: 'Fine',
+        videoUrl: `https://127.0.0.1:${port}/clip`,
+        ImageUrlVertical: `https://127.0.0.1:${port}/stalled.png`,
+        Industry: 'Bollywood',
+      },
+      {
+        id: '2',
+        movieName: 'Sly',
+        videoUrl: 'javascript:alert(1)',
+        videoUrlSecond: `https://127.0.0.1:${port}/gone.mp4`,
+        ImageUrlVertical: 'file:///etc/passwd',
+      },
     ];
     body.set('/all', { movieList: titles });
     body.set('/latest', { latestList: [...titles, { id: '3', rating: 9 }, { id: 4 }] });
     body.set('/banner', { movieTopBannerList: [] });
     body.set('/series', { webSeriesList: [{ id: '9', movieName: 'S', videoUrl: 'ftp://never.played/x', keyName: 'k', pathName: 'S' }] });
     body.set('/seriesBanner', { webSeriesTopBannerList: [] });
-    body.set('/ep', { webSeriesEpisodeList: [{ id: '1', pathName: 'S' }, { id: '2', pathName: 'S', videoUrl: 'intent://x#Intent;end' }] });
+    body.set('/ep', {
+      webSeriesEpisodeList: [
+        { id: '1', pathName: 'S' },
+        { id: '2', pathName: 'S', videoUrl: 'intent://x#Intent;end' },
+      ],
+    });
     body.set('/categories', [{ id: '1', name: 'Pictureless' }]);
   });
   afterAll(() => {
@@ -151,7 +217,12 @@ describe('checking a catalogue of its own', () => {
 
   it('counts the other broken elements, and reads the settings a phone reads', async () => {
     const report = await checkCatalogue(`127.0.0.1:${port}`, options);
-    expect(list(report, 'latest')?.breakage).toEqual({ where: 'latestList[2].rating', rule: 'expected a text or null', got: 'the number 9', othersBroken: 1 });
+    expect(list(report, 'latest')?.breakage).toEqual({
+      where: 'latestList[2].rating',
+      rule: 'expected a text or null',
+      got: 'the number 9',
+      othersBroken: 1,
+    });
     expect(report.lines.map((line) => line.text)).toEqual(
       expect.arrayContaining(['notification hidden', '"tab" "nine" is not a decimal integer: the web series row has no tile count']),
     );

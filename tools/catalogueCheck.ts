@@ -11,7 +11,17 @@ import { mapLimited, within } from './limited';
 import { breakageText, decodeBody, type Breakage, type ListShape } from './listDecode';
 import { linkAnswerLines, probeLinks } from './linkProbe';
 import { collectLinks, linkLines, schemeCounts, type Link } from './linkSchemes';
-import { configurationLines, exitCode, homeSettingsLines, probeLines, recordLines, startupLines, tabCount, type Exchange, type Screen } from './startupRules';
+import {
+  configurationLines,
+  exitCode,
+  homeSettingsLines,
+  probeLines,
+  recordLines,
+  startupLines,
+  tabCount,
+  type Exchange,
+  type Screen,
+} from './startupRules';
 
 export interface CheckOptions {
   /** Also ask every video and picture link. */
@@ -46,7 +56,11 @@ export interface CatalogueReport {
 
 // The lists the home screen loads: path member of the link record, and how its body is decoded.
 // A series entry only opens its page, so only movies and episodes have their video links played.
-const HOME_LISTS: { member: 'movieBanner' | 'allData' | 'latest' | 'webseries' | 'webseriesBanner' | 'category'; shape: ListShape; played: boolean }[] = [
+const HOME_LISTS: {
+  member: 'movieBanner' | 'allData' | 'latest' | 'webseries' | 'webseriesBanner' | 'category';
+  shape: ListShape;
+  played: boolean;
+}[] = [
   { member: 'movieBanner', shape: { kind: 'movies', listKey: 'movieTopBannerList' }, played: true },
   { member: 'allData', shape: { kind: 'movies', listKey: 'movieList' }, played: true },
   { member: 'latest', shape: { kind: 'movies', listKey: 'latestList' }, played: true },
@@ -70,7 +84,8 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
   const configuration = configurationLines(url, textExchange(configExchange), decodeLinkConfiguration);
   const lines = [...configuration.lines];
   const { record } = configuration;
-  if (record === undefined || configuration.configuration === undefined) return { host, screen: 'splash', exitCode: exitCode('splash', false), lines, lists: [] };
+  if (record === undefined || configuration.configuration === undefined)
+    return { host, screen: 'splash', exitCode: exitCode('splash', false), lines, lists: [] };
   lines.push(...recordLines(record));
 
   const probes = new Map<string, Exchange>();
@@ -92,7 +107,12 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
   lines.push(...probeLines(link1Answer, link2Answer, baseLink, record));
 
   const urls = homeUrls(record, baseLink);
-  const lists = await Promise.all(HOME_LISTS.map(async ({ member, shape, played }) => ({ ...(await loadList(member, { method: 'GET', url: urls[member] }, shape, send)), played })));
+  const lists = await Promise.all(
+    HOME_LISTS.map(async ({ member, shape, played }) => ({
+      ...(await loadList(member, { method: 'GET', url: urls[member] }, shape, send)),
+      played,
+    })),
+  );
   lines.push(...lists.map((list) => listLine(list)));
   const byName = (name: string) => lists.find((list) => list.name === name);
 
@@ -102,7 +122,10 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
     const form = new FormData();
     form.append('key', one.keyName ?? '');
     form.append('season', 'S1');
-    return { series: one, list: { ...(await loadList('webseriesEp', { method: 'POST', url: urls.webseriesEp, body: form }, EPISODES, send)), played: true } };
+    return {
+      series: one,
+      list: { ...(await loadList('webseriesEp', { method: 'POST', url: urls.webseriesEp, body: form }, EPISODES, send)), played: true },
+    };
   });
   lines.push(...episodeLines(episodes));
 
@@ -129,11 +152,18 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
   return {
     host,
     screen: startup.screen,
-    exitCode: exitCode(startup.screen, everyList.every((list) => list.titles !== undefined)),
+    exitCode: exitCode(
+      startup.screen,
+      everyList.every((list) => list.titles !== undefined),
+    ),
     lines,
     lists: everyList.map(listResult),
     rows: rows.tiles,
-    links: { video: schemeCounts(links, 'video'), picture: schemeCounts(links, 'picture'), refused: links.filter((link) => link.accepted === undefined) },
+    links: {
+      video: schemeCounts(links, 'video'),
+      picture: schemeCounts(links, 'picture'),
+      refused: links.filter((link) => link.accepted === undefined),
+    },
   };
 }
 
@@ -154,7 +184,12 @@ function textExchange(sent: Sent): Exchange {
 }
 
 // As the repository does: only 2xx counts, then the body goes through the app's decoder.
-async function loadList(name: string, request: TransportRequest, shape: ListShape, send: (request: TransportRequest) => Promise<Sent>): Promise<Loaded> {
+async function loadList(
+  name: string,
+  request: TransportRequest,
+  shape: ListShape,
+  send: (request: TransportRequest) => Promise<Sent>,
+): Promise<Loaded> {
   const sent = await send(request);
   const seen = { name, url: request.url, timeMs: sent.timeMs };
   if ('failure' in sent) return { ...seen, failure: sent.failure };
@@ -187,7 +222,9 @@ function episodeLines(episodes: { series: Movie; list: Loaded }[]): CheckLine[] 
     const more = failed.length > 1 ? `; the answers for ${plural(failed.length - 1, 'more series', 'more series')} fail too` : '';
     lines.push({ ...line, text: line.text + more });
   } else if (episodes.length > 0) {
-    lines.push(ok('list', `"webseriesEp" ${episodes[0].list.url}: the answers for all ${plural(episodes.length, 'series', 'series')} decode`));
+    lines.push(
+      ok('list', `"webseriesEp" ${episodes[0].list.url}: the answers for all ${plural(episodes.length, 'series', 'series')} decode`),
+    );
   }
   for (const { series, list } of episodes) {
     const line = list.movies ? episodeLine(series, list.movies) : undefined;

@@ -36,13 +36,18 @@ describe('the check command', () => {
     expect(code).toBe(1);
     const report = JSON.parse(stdout);
     expect(report).toMatchObject({ screen: 'home', exitCode: 1 });
-    expect(report.lists).toContainEqual(expect.objectContaining({ name: 'allData', breakage: expect.objectContaining({ where: 'movieList[60].rating' }) }));
+    expect(report.lists).toContainEqual(
+      expect.objectContaining({ name: 'allData', breakage: expect.objectContaining({ where: 'movieList[60].rating' }) }),
+    );
   });
 
-  it.each([[[]], [['a.test', 'b.test']], [['https://a.test']], [['a.test', '--timeout', '0']], [['a.test', '--colour']]])('exits 2 with the usage on %j', async (args) => {
-    const { code, stdout, stderr } = await run(args);
-    expect(code).toBe(2);
-    expect(stdout).toBe('');
-    expect(stderr).toContain('Usage: npm run check -- HOST');
-  });
+  it.each([[[]], [['a.test', 'b.test']], [['https://a.test']], [['a.test', '--timeout', '0']], [['a.test', '--colour']]])(
+    'exits 2 with the usage on %j',
+    async (args) => {
+      const { code, stdout, stderr } = await run(args);
+      expect(code).toBe(2);
+      expect(stdout).toBe('');
+      expect(stderr).toContain('Usage: npm run check -- HOST');
+    },
+  );
 });

@@ -12,7 +12,10 @@ export function reportText(report: CatalogueReport, colour: boolean): string {
   const lines = report.lines.map((line) => `${paint(line.level)}  ${line.step.padEnd(13)} ${line.text}`);
   const failed = report.lines.filter((line) => line.level === 'FAIL').length;
   const warned = report.lines.filter((line) => line.level === 'WARN').length;
-  lines.push('', `${report.host}: a phone with this build shows ${SCREENS[report.screen]}; ${failed} FAIL, ${warned} WARN; exit code ${report.exitCode}`);
+  lines.push(
+    '',
+    `${report.host}: a phone with this build shows ${SCREENS[report.screen]}; ${failed} FAIL, ${warned} WARN; exit code ${report.exitCode}`,
+  );
   return lines.join('\n') + '\n';
 }
 

@@ -9,7 +9,8 @@ import { mapLimited } from './limited';
 import { configurationLines, recordLines, tabCount } from './startupRules';
 
 describe('the configuration as the splash screen judges it', () => {
-  const judge = (text: string) => configurationLines('https://c.test/AppApi/applinks2.php', { timeMs: 3, status: 200, text }, decodeLinkConfiguration);
+  const judge = (text: string) =>
+    configurationLines('https://c.test/AppApi/applinks2.php', { timeMs: 3, status: 200, text }, decodeLinkConfiguration);
 
   it.each([
     { body: '[1,2,3]', says: 'a JSON array but only 3 elements, not the link record' },
@@ -82,7 +83,13 @@ describe('mapLimited', () => {
 });
 
 describe('the readable report', () => {
-  const report: CatalogueReport = { host: 'c.test', screen: 'splash', exitCode: 1, lists: [], lines: [{ level: 'FAIL', step: 'configuration', text: 'answered 500' }] };
+  const report: CatalogueReport = {
+    host: 'c.test',
+    screen: 'splash',
+    exitCode: 1,
+    lists: [],
+    lines: [{ level: 'FAIL', step: 'configuration', text: 'answered 500' }],
+  };
 
   it('colours the verdicts only when asked, and ends with where a phone ends up', () => {
     expect(reportText(report, false)).toBe(

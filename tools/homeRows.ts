@@ -34,7 +34,11 @@ export function homeRows(lists: HomeLists): { lines: CheckLine[]; tiles: RowCoun
     }
     const count = cutList(row, list).length;
     tiles[row.heading] = count;
-    lines.push(count === 0 ? warn('row', `${row.heading}: "No More Movies", no title matches`) : ok('row', `${row.heading}: ${plural(count, 'tile')}`));
+    lines.push(
+      count === 0
+        ? warn('row', `${row.heading}: "No More Movies", no title matches`)
+        : ok('row', `${row.heading}: ${plural(count, 'tile')}`),
+    );
   }
   const series = lists.webseries;
   if (series === undefined) {
@@ -46,7 +50,11 @@ export function homeRows(lists: HomeLists): { lines: CheckLine[]; tiles: RowCoun
   } else if (lists.tab !== undefined) {
     const count = Math.min(lists.tab, series.length);
     tiles['WEB SERIES'] = count;
-    lines.push(count === 0 ? warn('row', 'WEB SERIES: no tiles, "tab" is 0') : ok('row', `WEB SERIES: ${plural(count, 'tile')}, the last series first`));
+    lines.push(
+      count === 0
+        ? warn('row', 'WEB SERIES: no tiles, "tab" is 0')
+        : ok('row', `WEB SERIES: ${plural(count, 'tile')}, the last series first`),
+    );
   } else {
     lines.push(warn('row', 'WEB SERIES: no tile count, "tab" is not a decimal integer'));
   }
@@ -58,14 +66,23 @@ function categoryLine(categories: readonly Category[]): CheckLine {
   if (categories.length === 0) return warn('row', 'categories: "No More Categories"');
   const unpictured = categories.filter((category) => category.image === undefined);
   const names = unpictured.map((category) => excerpt(category.name ?? String(category.id))).join(', ');
-  return ok('row', `categories: ${plural(categories.length, 'badge')}` + (unpictured.length ? `, ${unpictured.length} without a picture (an icon instead): ${names}` : ''));
+  return ok(
+    'row',
+    `categories: ${plural(categories.length, 'badge')}` +
+      (unpictured.length ? `, ${unpictured.length} without a picture (an icon instead): ${names}` : ''),
+  );
 }
 
 /** One series' episode answer after the selection: what its detail page shows. */
 export function episodeLine(series: Movie, answer: readonly Movie[]): CheckLine | undefined {
   const name = excerpt(series.movieName ?? '');
   const selection = selectEpisodes(answer, series.pathName);
-  if (selection.kind === 'none') return warn('row', `episodes of ${name}: "No More Episodes", no title of the answer has a pathName holding ${excerpt(series.pathName ?? '')}`);
-  if (selection.episodes.length === 0) return warn('row', `episodes of ${name}: an empty strip, the answer holds only the series' own entry`);
+  if (selection.kind === 'none')
+    return warn(
+      'row',
+      `episodes of ${name}: "No More Episodes", no title of the answer has a pathName holding ${excerpt(series.pathName ?? '')}`,
+    );
+  if (selection.episodes.length === 0)
+    return warn('row', `episodes of ${name}: an empty strip, the answer holds only the series' own entry`);
   return undefined;
 }

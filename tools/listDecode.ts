@@ -8,9 +8,7 @@ import { bodyText } from '../src/repository/bodyText';
 import { describeValue, excerpt, plural } from './checkLines';
 
 /** How a list is decoded: under a list key of an object, or as the bare category array. */
-export type ListShape =
-  | { readonly kind: 'movies' | 'webseries'; readonly listKey: string }
-  | { readonly kind: 'categories' };
+export type ListShape = { readonly kind: 'movies' | 'webseries'; readonly listKey: string } | { readonly kind: 'categories' };
 
 /** The first place that breaks the decoding, and how many other elements break too. */
 export interface Breakage {
@@ -35,7 +33,8 @@ export function decodeBody(body: Uint8Array, shape: ListShape): Decoded {
   }
   try {
     if (shape.kind === 'categories') return { ok: true, movies: [], categories: CategoryResponse.fromJson(json).categories };
-    const response = shape.kind === 'movies' ? MovieResponse.fromJson(json, shape.listKey) : WebSeriesResponse.fromJson(json, shape.listKey);
+    const response =
+      shape.kind === 'movies' ? MovieResponse.fromJson(json, shape.listKey) : WebSeriesResponse.fromJson(json, shape.listKey);
     return { ok: true, movies: response.movies, categories: [] };
   } catch (failure) {
     if (!(failure instanceof DecodeError)) throw failure;
@@ -44,7 +43,12 @@ export function decodeBody(body: Uint8Array, shape: ListShape): Decoded {
 }
 
 function breakage(failure: DecodeError, json: unknown, shape: ListShape): Breakage {
-  return { where: where(failure, shape), rule: failure.rule, got: describeValue(failure.value), othersBroken: otherBrokenElements(failure.index, json, shape) };
+  return {
+    where: where(failure, shape),
+    rule: failure.rule,
+    got: describeValue(failure.value),
+    othersBroken: otherBrokenElements(failure.index, json, shape),
+  };
 }
 
 // "movieList[41].id" for an element, "movieList" for the list itself, "body" for the whole answer.

@@ -48,14 +48,26 @@ export function configurationLines(
   if (exchange.status !== 200) return { lines: [fail('configuration', `${url} answered ${exchangeText(exchange)}, not 200${stays}`)] };
   const configuration = decode(exchange.text);
   if (configuration === undefined) {
-    return { lines: [fail('configuration', `${url} answered ${exchangeText(exchange)} with ${bodyKind(exchange.text)}, not a JSON array${stays}`)] };
+    return {
+      lines: [fail('configuration', `${url} answered ${exchangeText(exchange)} with ${bodyKind(exchange.text)}, not a JSON array${stays}`)],
+    };
   }
   const record = linkRecordOf(configuration);
   if (record === undefined) {
-    const element = configuration.length < 4 ? `only ${plural(configuration.length, 'element')}` : `element 3 is ${describeValue(configuration[3])}`;
+    const element =
+      configuration.length < 4 ? `only ${plural(configuration.length, 'element')}` : `element 3 is ${describeValue(configuration[3])}`;
     return { lines: [fail('configuration', `${url}: a JSON array but ${element}, not the link record${stays}`)] };
   }
-  return { lines: [ok('configuration', `${url} answered ${exchangeText(exchange)}: a JSON array of ${plural(configuration.length, 'element')}, element 3 the link record`)], configuration, record };
+  return {
+    lines: [
+      ok(
+        'configuration',
+        `${url} answered ${exchangeText(exchange)}: a JSON array of ${plural(configuration.length, 'element')}, element 3 the link record`,
+      ),
+    ],
+    configuration,
+    record,
+  };
 }
 
 function bodyKind(text: string): string {
@@ -70,7 +82,8 @@ function bodyKind(text: string): string {
 export function recordLines(record: LinkRecord): CheckLine[] {
   return RECORD_MEMBERS.map((key) => {
     const value = Object.hasOwn(record, key) ? record[key] : undefined;
-    if (typeof value !== 'string') return warn('record', `"${key}": ${value === undefined ? 'missing' : describeValue(value)}, not a text (read as an empty text)`);
+    if (typeof value !== 'string')
+      return warn('record', `"${key}": ${value === undefined ? 'missing' : describeValue(value)}, not a text (read as an empty text)`);
     return ok('record', `"${key}": text ${excerpt(value)}`);
   });
 }
@@ -79,7 +92,15 @@ export function recordLines(record: LinkRecord): CheckLine[] {
 export function startupLines(decision: StartupDecision, record: LinkRecord): { screen: Screen; lines: CheckLine[] } {
   const version = record['version'];
   if (decision.kind === 'close') {
-    return { screen: 'retired', lines: [fail('start-up', `version ${describeValue(version)} is not exactly "${APP_VERSION}": a phone with this build shows the retired-app screen${newerNote(version)}`)] };
+    return {
+      screen: 'retired',
+      lines: [
+        fail(
+          'start-up',
+          `version ${describeValue(version)} is not exactly "${APP_VERSION}": a phone with this build shows the retired-app screen${newerNote(version)}`,
+        ),
+      ],
+    };
   }
   const lines = [ok('start-up', `version "${APP_VERSION}" matches this build: a phone opens the home screen, with no update prompt`)];
   const store = memberText(record, 'playlink');

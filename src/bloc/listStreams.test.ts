@@ -40,7 +40,12 @@ const originOf = (response: unknown) => new URL((response as MovieResponse).movi
 describe('the twelve list streams', () => {
   it.each([
     ['moviesBloc', moviesBloc, () => moviesBloc.getMovies(url('latest'), 'latestList'), MovieResponse],
-    ['nowPlayingMoviesBloc', nowPlayingMoviesBloc, () => nowPlayingMoviesBloc.getMovies(url('movieBanner'), 'movieTopBannerList'), MovieResponse],
+    [
+      'nowPlayingMoviesBloc',
+      nowPlayingMoviesBloc,
+      () => nowPlayingMoviesBloc.getMovies(url('movieBanner'), 'movieTopBannerList'),
+      MovieResponse,
+    ],
     ['hollywoodAddedBloc', hollywoodAddedBloc, () => hollywoodAddedBloc.getHollywood(url('allData'), 'movieList'), MovieResponse],
     ['bollywoodBloc', bollywoodBloc, () => bollywoodBloc.getBollywood(url('allData'), 'movieList'), MovieResponse],
     ['southdBloc', southdBloc, () => southdBloc.getSouth(url('allData'), 'movieList'), MovieResponse],
@@ -48,9 +53,24 @@ describe('the twelve list streams', () => {
     ['adultBloc', adultBloc, () => adultBloc.getAdult(url('allData'), 'movieList'), MovieResponse],
     ['categoryBloc', categoryBloc, () => categoryBloc.getPersons(url('category')), CategoryResponse],
     ['webseriesBloc', webseriesBloc, () => webseriesBloc.getWebseries(url('webseries'), 'webSeriesList'), WebSeriesResponse],
-    ['nowPlayingWebBloc', nowPlayingWebBloc, () => nowPlayingWebBloc.getWebseries(url('webseriesBanner'), 'webSeriesTopBannerList'), WebSeriesResponse],
-    ['webEpisodesBloc', webEpisodesBloc, () => webEpisodesBloc.getWebEpisodes(url('webseriesEp'), seriesKey(), 'webSeriesEpisodeList'), WebSeriesResponse],
-    ['moviesByCategoryBloc', moviesByCategoryBloc, () => moviesByCategoryBloc.getMoviesByCategory(url('allData'), 'movieList'), MovieResponse],
+    [
+      'nowPlayingWebBloc',
+      nowPlayingWebBloc,
+      () => nowPlayingWebBloc.getWebseries(url('webseriesBanner'), 'webSeriesTopBannerList'),
+      WebSeriesResponse,
+    ],
+    [
+      'webEpisodesBloc',
+      webEpisodesBloc,
+      () => webEpisodesBloc.getWebEpisodes(url('webseriesEp'), seriesKey(), 'webSeriesEpisodeList'),
+      WebSeriesResponse,
+    ],
+    [
+      'moviesByCategoryBloc',
+      moviesByCategoryBloc,
+      () => moviesByCategoryBloc.getMoviesByCategory(url('allData'), 'movieList'),
+      MovieResponse,
+    ],
   ] as const)('%s loads through its own repository call and holds the response', async (_name, stream, load, kind) => {
     expect(stream.holder.value).toBeUndefined();
     await load();

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  chooseBaseLink,
-  configurationUrl,
-  decodeLinkConfiguration,
-  linkRecordOf,
-  memberText,
-  probeUrl,
-} from './linkConfiguration';
+import { chooseBaseLink, configurationUrl, decodeLinkConfiguration, linkRecordOf, memberText, probeUrl } from './linkConfiguration';
 import { record } from '../test/linkRecord';
 
 describe('link configuration', () => {

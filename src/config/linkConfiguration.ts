@@ -15,9 +15,7 @@ export function decodeLinkConfiguration(bodyText: string): LinkConfiguration | u
 
 export function linkRecordOf(config: LinkConfiguration): LinkRecord | undefined {
   const record = config.length >= 4 ? config[3] : undefined;
-  return typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as LinkRecord)
-    : undefined;
+  return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as LinkRecord) : undefined;
 }
 
 // Every member is meant to be a JSON string; anything else reads as an empty text.

@@ -15,10 +15,7 @@ describe('version number', () => {
     expect(versionNumber(text)).toBe(number);
   });
 
-  it.each([['1.0.0a'], ['v1.0'], [''], ['  '], ['1. 0'], ['...'], [100], [null], [undefined]])(
-    'refuses %j',
-    (text) => {
-      expect(() => versionNumber(text)).toThrow(Error);
-    },
-  );
+  it.each([['1.0.0a'], ['v1.0'], [''], ['  '], ['1. 0'], ['...'], [100], [null], [undefined]])('refuses %j', (text) => {
+    expect(() => versionNumber(text)).toThrow(Error);
+  });
 });

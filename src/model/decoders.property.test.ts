@@ -39,9 +39,9 @@ const LIST_KEYS = ['latestList', 'movieList', 'movieTopBannerList', 'webSeriesLi
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
-const validId = fc.bigInt({ min: INT64_MIN, max: INT64_MAX }).chain((n) =>
-  fc.constantFrom(String(n), ` ${n}\t`, n >= 0n ? '+' + n : String(n), n >= 0n ? '0x' + n.toString(16) : String(n)),
-);
+const validId = fc
+  .bigInt({ min: INT64_MIN, max: INT64_MAX })
+  .chain((n) => fc.constantFrom(String(n), ` ${n}\t`, n >= 0n ? '+' + n : String(n), n >= 0n ? '0x' + n.toString(16) : String(n)));
 // A text member is a string, null, or missing (undefined here, dropped from the object).
 const member = fc.oneof(fc.string(), fc.constant(null), fc.constant(undefined));
 const wrongKind = fc.oneof(fc.double(), fc.integer(), fc.boolean(), fc.constant([]), fc.dictionary(fc.string(), fc.string()));
@@ -59,12 +59,18 @@ const wireCategory = fc
 // An element that breaks exactly one rule, and the member it breaks it in (absent: the element itself).
 const spoilt = (valid: fc.Arbitrary<Record<string, unknown>>, texts: readonly string[]) =>
   fc.oneof(
-    fc.tuple(valid, fc.constantFrom(...texts), wrongKind).map(([json, key, wrong]) => ({ json: { ...json, [key]: wrong } as unknown, member: key as string | undefined })),
-    fc.tuple(valid, fc.oneof(wrongKind, fc.constant(null), fc.constant(undefined), fc.constant('7a'), fc.constant('9223372036854775808'))).map(([json, id]) => ({
-      json: objectOf([...Object.entries(json).filter(([key]) => key !== 'id'), ['id', id]]) as unknown,
-      member: 'id' as string | undefined,
-    })),
-    fc.oneof(fc.constant(null), fc.string(), fc.integer(), fc.array(fc.string())).map((json) => ({ json: json as unknown, member: undefined as string | undefined })),
+    fc
+      .tuple(valid, fc.constantFrom(...texts), wrongKind)
+      .map(([json, key, wrong]) => ({ json: { ...json, [key]: wrong } as unknown, member: key as string | undefined })),
+    fc
+      .tuple(valid, fc.oneof(wrongKind, fc.constant(null), fc.constant(undefined), fc.constant('7a'), fc.constant('9223372036854775808')))
+      .map(([json, id]) => ({
+        json: objectOf([...Object.entries(json).filter(([key]) => key !== 'id'), ['id', id]]) as unknown,
+        member: 'id' as string | undefined,
+      })),
+    fc
+      .oneof(fc.constant(null), fc.string(), fc.integer(), fc.array(fc.string()))
+      .map((json) => ({ json: json as unknown, member: undefined as string | undefined })),
   );
 
 // Whatever comes in, a decoder gives its record or a DecodeError: never another kind of failure.
@@ -82,9 +88,13 @@ function recordOrDecodeError(decode: () => unknown, type: { readonly prototype: 
 describe('the decoders, over generated input', () => {
   it('give records or the decode error for any parsed JSON', { timeout: TIMEOUT }, () => {
     const nearlyValid = fc.oneof(
-      fc.tuple(fc.constantFrom(...LIST_KEYS), fc.array(fc.oneof(wireTitle, fc.jsonValue()), { maxLength: 4 })).map(([key, list]) => ({ [key]: list })),
+      fc
+        .tuple(fc.constantFrom(...LIST_KEYS), fc.array(fc.oneof(wireTitle, fc.jsonValue()), { maxLength: 4 }))
+        .map(([key, list]) => ({ [key]: list })),
       fc.array(fc.oneof(wireCategory, fc.jsonValue()), { maxLength: 4 }),
-      wireTitle.chain((json) => fc.tuple(fc.constantFrom(...Object.keys(json)), fc.jsonValue()).map(([key, value]) => ({ ...json, [key]: value }))),
+      wireTitle.chain((json) =>
+        fc.tuple(fc.constantFrom(...Object.keys(json)), fc.jsonValue()).map(([key, value]) => ({ ...json, [key]: value })),
+      ),
     );
     const anyJson = fc.oneof(fc.jsonValue(), nearlyValid).map((json) => JSON.parse(JSON.stringify(json)) as unknown);
     holds(
@@ -102,14 +112,20 @@ describe('the decoders, over generated input', () => {
   it('fail the whole list on one spoilt element anywhere, naming its index and member', { timeout: TIMEOUT }, () => {
     holds(
       'one spoilt title',
-      fc.property(fc.array(wireTitle, { maxLength: 30 }), fc.nat(), spoilt(wireTitle, TEXT_MEMBERS), fc.constantFrom(...LIST_KEYS), (titles, at, bad, listKey) => {
-        const index = at % (titles.length + 1);
-        const list = [...titles.slice(0, index), bad.json, ...titles.slice(index)];
-        for (const decode of [MovieResponse.fromJson, WebSeriesResponse.fromJson]) {
-          const failure = thrown(() => decode({ [listKey]: list }, listKey));
-          expect(failure).toMatchObject({ index, member: bad.member });
-        }
-      }),
+      fc.property(
+        fc.array(wireTitle, { maxLength: 30 }),
+        fc.nat(),
+        spoilt(wireTitle, TEXT_MEMBERS),
+        fc.constantFrom(...LIST_KEYS),
+        (titles, at, bad, listKey) => {
+          const index = at % (titles.length + 1);
+          const list = [...titles.slice(0, index), bad.json, ...titles.slice(index)];
+          for (const decode of [MovieResponse.fromJson, WebSeriesResponse.fromJson]) {
+            const failure = thrown(() => decode({ [listKey]: list }, listKey));
+            expect(failure).toMatchObject({ index, member: bad.member });
+          }
+        },
+      ),
     );
     holds(
       'one spoilt category',
@@ -130,7 +146,10 @@ describe('the decoders, over generated input', () => {
         movies.forEach((movie, i) => {
           for (const key of KEPT) expect(movie[key]).toBe(titles[i][key] ?? undefined);
         });
-        const again = MovieResponse.fromJson(JSON.parse(JSON.stringify({ movieList: movies.map((m) => ({ id: '1', ...m })) })), 'movieList');
+        const again = MovieResponse.fromJson(
+          JSON.parse(JSON.stringify({ movieList: movies.map((m) => ({ id: '1', ...m })) })),
+          'movieList',
+        );
         expect(again.movies).toEqual(movies);
       }),
     );
@@ -159,7 +178,12 @@ describe('the decoders, over generated input', () => {
       fc.string({ maxLength: 6 }),
     );
     const idText = fc
-      .tuple(fc.array(white, { maxLength: 2 }), fc.constantFrom('', '+', '-', '0x', '0X', '-0x', '+-', ' '), body, fc.array(white, { maxLength: 2 }))
+      .tuple(
+        fc.array(white, { maxLength: 2 }),
+        fc.constantFrom('', '+', '-', '0x', '0X', '-0x', '+-', ' '),
+        body,
+        fc.array(white, { maxLength: 2 }),
+      )
       .map(([before, prefix, rest, after]) => before.join('') + prefix + rest + after.join(''));
     holds(
       'id rule against its oracle',

@@ -1,4 +1,14 @@
-import { checkId, decodeEach, DecodeError, EXPECTED_LIST, EXPECTED_OBJECT, isJsonObject, jsonObject, text, type JsonObject } from './jsonRules';
+import {
+  checkId,
+  decodeEach,
+  DecodeError,
+  EXPECTED_LIST,
+  EXPECTED_OBJECT,
+  isJsonObject,
+  jsonObject,
+  text,
+  type JsonObject,
+} from './jsonRules';
 
 // One title: a movie, a web series or an episode. Fields carry their JSON keys' names exactly.
 export class Movie {

@@ -68,10 +68,30 @@ describe('a movie list', () => {
   });
 
   it.each([
-    { name: 'an id as a number', body: list(title({}), { id: 1042 }), at: { index: 1, member: 'id', rule: 'expected a decimal or hex integer text', value: 1042 }, logged: 'DecodeError: "id" is not a whole number text: number' },
-    { name: 'a rating as a number', body: list(title({ rating: 7.5 })), at: { index: 0, member: 'rating', rule: 'expected a text or null', value: 7.5 }, logged: 'DecodeError: "rating" is not a text: number' },
-    { name: 'an element that is null', body: list(title({}), title({}), null), at: { index: 2, member: undefined, rule: 'expected an object', value: null }, logged: 'DecodeError: A title is not an object: null' },
-    { name: 'a missing list', body: { latestList: [] }, at: { index: undefined, member: 'movieList', rule: 'expected a list', value: undefined }, logged: 'DecodeError: "movieList" is not a list' },
+    {
+      name: 'an id as a number',
+      body: list(title({}), { id: 1042 }),
+      at: { index: 1, member: 'id', rule: 'expected a decimal or hex integer text', value: 1042 },
+      logged: 'DecodeError: "id" is not a whole number text: number',
+    },
+    {
+      name: 'a rating as a number',
+      body: list(title({ rating: 7.5 })),
+      at: { index: 0, member: 'rating', rule: 'expected a text or null', value: 7.5 },
+      logged: 'DecodeError: "rating" is not a text: number',
+    },
+    {
+      name: 'an element that is null',
+      body: list(title({}), title({}), null),
+      at: { index: 2, member: undefined, rule: 'expected an object', value: null },
+      logged: 'DecodeError: A title is not an object: null',
+    },
+    {
+      name: 'a missing list',
+      body: { latestList: [] },
+      at: { index: undefined, member: 'movieList', rule: 'expected a list', value: undefined },
+      logged: 'DecodeError: "movieList" is not a list',
+    },
   ])('says where $name breaks the decoding, keeping its logged message', ({ body, at, logged }) => {
     let failure: unknown;
     try {
@@ -85,10 +105,7 @@ describe('a movie list', () => {
 
   it('keeps texts unchanged and leaves missing fields absent, not empty', () => {
     const [bare, full] = MovieResponse.fromJson(
-      list(
-        title({ movieName: 'A' }),
-        title(Object.fromEntries([...KEPT, ...CHECKED_ONLY].map((key) => [key, ` ${key} Ä `]))),
-      ),
+      list(title({ movieName: 'A' }), title(Object.fromEntries([...KEPT, ...CHECKED_ONLY].map((key) => [key, ` ${key} Ä `])))),
       'movieList',
     ).movies;
     expect(bare.movieName).toBe('A');
@@ -109,9 +126,9 @@ describe('a movie list', () => {
   });
 
   it('decodes any mix of text, null and missing members, and fails when one turns into another kind', () => {
-    const member = fc.option(fc.string(), { nil: undefined, freq: 3 }).chain((value) =>
-      value === undefined ? fc.constantFrom(undefined, null) : fc.constant(value),
-    );
+    const member = fc
+      .option(fc.string(), { nil: undefined, freq: 3 })
+      .chain((value) => (value === undefined ? fc.constantFrom(undefined, null) : fc.constant(value)));
     const keys = [...KEPT, ...CHECKED_ONLY];
     const wrongKind = fc.oneof(fc.double(), fc.boolean(), fc.constant([]), fc.constant({}), fc.integer());
     fc.assert(

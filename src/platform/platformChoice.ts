@@ -15,9 +15,10 @@ const monitors = new WeakMap<Platform, ConnectivityMonitor>();
  * under every request, and its connectivity check also runs whenever a request gets no answer.
  */
 export function choosePlatform(): Promise<Platform> {
-  choice ??= (Capacitor.isNativePlatform()
-    ? import('./nativePlatform').then(({ createNativePlatform }) => createNativePlatform())
-    : Promise.resolve(createWebPlatform())
+  choice ??= (
+    Capacitor.isNativePlatform()
+      ? import('./nativePlatform').then(({ createNativePlatform }) => createNativePlatform())
+      : Promise.resolve(createWebPlatform())
   ).then((platform) => {
     setPlatformTransport(platform.transport);
     monitors.set(platform, new ConnectivityMonitor(platform.connectivity, onTransportFailure));

@@ -26,7 +26,11 @@ const listRequests = () => server.requests.filter((r) => r.path === PATHS.allDat
 const get = (url: string) => transport.send({ method: 'GET', url });
 
 /** The status, or the failure, of an exchange, caught at once so that no failure goes unhandled. */
-const outcome = (answer: Promise<TransportResponse>) => answer.then((response) => response.status, (failure: unknown) => failure);
+const outcome = (answer: Promise<TransportResponse>) =>
+  answer.then(
+    (response) => response.status,
+    (failure: unknown) => failure,
+  );
 
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setImmediate(resolve));
@@ -77,9 +81,17 @@ describe('identical GETs over the demo server', () => {
   });
 
   it('sends each of two identical POSTs at once', async () => {
-    const fields = new URLSearchParams([['name', 'Asha'], ['comment', 'No sound'], ['email', 'a@b.in'], ['movieName', 'Zoë']]);
+    const fields = new URLSearchParams([
+      ['name', 'Asha'],
+      ['comment', 'No sound'],
+      ['email', 'a@b.in'],
+      ['movieName', 'Zoë'],
+    ]);
     const url = server.secondOrigin + PATHS.comment;
-    const answers = await Promise.all([transport.send({ method: 'POST', url, body: fields }), transport.send({ method: 'POST', url, body: fields })]);
+    const answers = await Promise.all([
+      transport.send({ method: 'POST', url, body: fields }),
+      transport.send({ method: 'POST', url, body: fields }),
+    ]);
     expect(answers.map((a) => a.status)).toEqual([200, 200]);
     expect(server.requests.filter((r) => r.method === 'POST' && r.path === PATHS.comment)).toHaveLength(2);
   });

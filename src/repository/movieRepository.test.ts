@@ -69,8 +69,14 @@ describe('MovieRepository against the demo server', () => {
   });
 
   type Call = (repository: MovieRepository, origin: string) => Promise<{ error: string }>;
-  const allMovies = (key: string, path: string = PATHS.allData): Call => (r, o) => r.getAllMovies(o + path, key);
-  const categories = (path: string = PATHS.category): Call => (r, o) => r.getCategories(o + path);
+  const allMovies =
+    (key: string, path: string = PATHS.allData): Call =>
+    (r, o) =>
+      r.getAllMovies(o + path, key);
+  const categories =
+    (path: string = PATHS.category): Call =>
+    (r, o) =>
+      r.getCategories(o + path);
   const webseries: Call = (r, o) => r.getWebseries(o + PATHS.category, 'webSeriesList');
 
   it.each<{ name: string; faults: Fault[]; call: Call; error: string }>([
@@ -114,7 +120,13 @@ describe('MovieRepository against the demo server', () => {
     const forA = await repository.getWebEpisodes(url, a.record.keyName, 'webSeriesEpisodeList');
     expect(forA.error).toBe('');
     expect(names(forA)).toEqual(episodeAnswer(catalogue, a.record.keyName, 'S1').map((m) => m.movieName));
-    expect(gone.requests.at(-1)).toMatchObject({ method: 'POST', form: [['key', a.record.keyName], ['season', 'S1']] });
+    expect(gone.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      form: [
+        ['key', a.record.keyName],
+        ['season', 'S1'],
+      ],
+    });
     await gone.close();
 
     const forB = await repository.getWebEpisodes(url, b.record.keyName, 'webSeriesEpisodeList');
@@ -146,7 +158,10 @@ describe('MovieRepository against the demo server', () => {
     const responses = await Promise.all(repositories.map((r) => r.getAllMovies(gone.origin + '/', 'movieList')));
     await gone.close();
     expect(gone.requests.filter((r) => r.path === '/')).toHaveLength(1);
-    expect(responses).toEqual([expect.objectContaining({ movies: [], error: LIST_ERROR }), expect.objectContaining({ movies: [], error: LIST_ERROR })]);
+    expect(responses).toEqual([
+      expect.objectContaining({ movies: [], error: LIST_ERROR }),
+      expect.objectContaining({ movies: [], error: LIST_ERROR }),
+    ]);
     expect(lines.filter((line) => /^Exception occured: SyntaxError/.test(line))).toHaveLength(2);
   });
 });

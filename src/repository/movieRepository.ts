@@ -18,17 +18,23 @@ export class MovieRepository {
   }
 
   getAllMovies(url: string, listKey: string): Promise<MovieResponse> {
-    return this.#call({ method: 'GET', url }, {
-      decode: (json) => MovieResponse.fromJson(json, listKey),
-      failed: () => MovieResponse.withError(LIST_ERROR),
-    });
+    return this.#call(
+      { method: 'GET', url },
+      {
+        decode: (json) => MovieResponse.fromJson(json, listKey),
+        failed: () => MovieResponse.withError(LIST_ERROR),
+      },
+    );
   }
 
   getWebseries(url: string, listKey: string): Promise<WebSeriesResponse> {
-    return this.#call({ method: 'GET', url }, {
-      decode: (json) => WebSeriesResponse.fromJson(json, listKey),
-      failed: () => WebSeriesResponse.withError(LIST_ERROR),
-    });
+    return this.#call(
+      { method: 'GET', url },
+      {
+        decode: (json) => WebSeriesResponse.fromJson(json, listKey),
+        failed: () => WebSeriesResponse.withError(LIST_ERROR),
+      },
+    );
   }
 
   // A multipart form; its fields take no part in the cache key, so all series share one entry.
@@ -36,17 +42,23 @@ export class MovieRepository {
     const form = new FormData();
     form.append('key', seriesKey);
     form.append('season', 'S1');
-    return this.#call({ method: 'POST', url, data: form }, {
-      decode: (json) => WebSeriesResponse.fromJson(json, listKey),
-      failed: () => WebSeriesResponse.withError(LIST_ERROR),
-    });
+    return this.#call(
+      { method: 'POST', url, data: form },
+      {
+        decode: (json) => WebSeriesResponse.fromJson(json, listKey),
+        failed: () => WebSeriesResponse.withError(LIST_ERROR),
+      },
+    );
   }
 
   getCategories(url: string): Promise<CategoryResponse> {
-    return this.#call({ method: 'GET', url }, {
-      decode: (json) => CategoryResponse.fromJson(json),
-      failed: () => CategoryResponse.withError(CATEGORY_ERROR),
-    });
+    return this.#call(
+      { method: 'GET', url },
+      {
+        decode: (json) => CategoryResponse.fromJson(json),
+        failed: () => CategoryResponse.withError(CATEGORY_ERROR),
+      },
+    );
   }
 
   async #call<R>(request: AxiosRequestConfig, result: { decode: (json: unknown) => R; failed: () => R }): Promise<R> {

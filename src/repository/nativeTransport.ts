@@ -46,9 +46,7 @@ export function nativeTransport(http: RawHttp): Transport {
       } catch (failure) {
         throw new TransportError(failureText(failure), { cause: failure });
       }
-      const headers = Object.fromEntries(
-        Object.entries(response.headers).map(([name, value]) => [name.toLowerCase(), value]),
-      );
+      const headers = Object.fromEntries(Object.entries(response.headers).map(([name, value]) => [name.toLowerCase(), value]));
       return { status: response.status, headers, body: base64Bytes(String(response.data)) };
     },
   };

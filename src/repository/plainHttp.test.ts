@@ -24,7 +24,12 @@ describe('plain HTTP over the transport', () => {
   });
 
   it('posts form fields in order', async () => {
-    const fields: [string, string][] = [['name', 'Asha K'], ['comment', 'No sound & no picture'], ['email', 'a@b.in'], ['movieName', 'Zoë']];
+    const fields: [string, string][] = [
+      ['name', 'Asha K'],
+      ['comment', 'No sound & no picture'],
+      ['email', 'a@b.in'],
+      ['movieName', 'Zoë'],
+    ];
     const answer = await httpPostForm(server.secondOrigin + PATHS.comment, fields);
     expect(answer.status).toBe(200);
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', path: PATHS.comment, form: fields });

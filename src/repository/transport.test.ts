@@ -75,7 +75,14 @@ describe('the native transport', () => {
     form.append('key', 'city-of-echoes');
     form.append('season', 'S1');
     await transport.send({ method: 'POST', url: 'https://a.example/ep.php', body: form });
-    await transport.send({ method: 'POST', url: 'https://a.example/c.php', body: new URLSearchParams([['name', 'A B'], ['email', 'a@b.c']]) });
+    await transport.send({
+      method: 'POST',
+      url: 'https://a.example/c.php',
+      body: new URLSearchParams([
+        ['name', 'A B'],
+        ['email', 'a@b.c'],
+      ]),
+    });
     await transport.send({ method: 'GET', url: 'https://a.example/list.php' });
     expect(sent).toEqual([
       {
@@ -99,9 +106,24 @@ describe('the native transport', () => {
   });
 
   it.each([
-    { name: 'a JSON-labelled body that only a lenient reader accepts', status: 200, type: 'application/json', text: "{movieList:[{id:'7'}]}" },
-    { name: 'a JSON-labelled list', status: 200, type: 'application/json; charset=utf-8', text: '{"movieList":[{"id":"1","rating":7.50}]}' },
-    { name: 'a text-labelled body in UTF-8 over several lines', status: 200, type: 'text/html', text: '{"movieList":[{"movieName":"Zoë – 東京"}]}\r\n'.repeat(5) },
+    {
+      name: 'a JSON-labelled body that only a lenient reader accepts',
+      status: 200,
+      type: 'application/json',
+      text: "{movieList:[{id:'7'}]}",
+    },
+    {
+      name: 'a JSON-labelled list',
+      status: 200,
+      type: 'application/json; charset=utf-8',
+      text: '{"movieList":[{"id":"1","rating":7.50}]}',
+    },
+    {
+      name: 'a text-labelled body in UTF-8 over several lines',
+      status: 200,
+      type: 'text/html',
+      text: '{"movieList":[{"movieName":"Zoë – 東京"}]}\r\n'.repeat(5),
+    },
     { name: 'a 400 with a text body', status: 400, type: 'text/plain', text: 'Comment not added' },
     { name: 'a 500 with a JSON-labelled body', status: 500, type: 'application/json', text: '{"error":"down"}' },
     { name: 'a 404 with no body', status: 404, type: 'text/html', text: '' },
@@ -121,7 +143,12 @@ describe('the native transport', () => {
       expect(native.body).toEqual(browser.body);
     }
     server.setOptions({ commentStatus: 400 });
-    const fields = new URLSearchParams([['name', 'Asha'], ['comment', 'No sound'], ['email', 'a@b.in'], ['movieName', 'Zoë']]);
+    const fields = new URLSearchParams([
+      ['name', 'Asha'],
+      ['comment', 'No sound'],
+      ['email', 'a@b.in'],
+      ['movieName', 'Zoë'],
+    ]);
     const answer = await transport.send({ method: 'POST', url: server.secondOrigin + PATHS.comment, body: fields });
     expect({ status: answer.status, text: bodyText(answer.body) }).toEqual({ status: 400, text: 'Comment not added' });
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', form: [...fields] });
@@ -137,18 +164,15 @@ describe('the native transport', () => {
 });
 
 describe('every transport', () => {
-  it.each([
-    ['http://localhost:1/list.php'],
-    ['file:///etc/hosts'],
-    ['javascript:alert(1)'],
-    ['https://'],
-    [''],
-  ])('refuses to request %j', async (url) => {
-    const { sent, transport } = rawHttp(answering(200, 'text/html', ''));
-    await expect(transport.send({ method: 'GET', url })).rejects.toThrow(TransportError);
-    await expect(fetchTransport.send({ method: 'GET', url })).rejects.toThrow(TransportError);
-    expect(sent).toEqual([]);
-  });
+  it.each([['http://localhost:1/list.php'], ['file:///etc/hosts'], ['javascript:alert(1)'], ['https://'], ['']])(
+    'refuses to request %j',
+    async (url) => {
+      const { sent, transport } = rawHttp(answering(200, 'text/html', ''));
+      await expect(transport.send({ method: 'GET', url })).rejects.toThrow(TransportError);
+      await expect(fetchTransport.send({ method: 'GET', url })).rejects.toThrow(TransportError);
+      expect(sent).toEqual([]);
+    },
+  );
 
   it('reads bodies as UTF-8, replacing malformed bytes instead of failing', () => {
     expect(bodyText(new Uint8Array([0x22, 0x41, 0xff, 0xc3, 0xa9, 0x22]))).toBe('"A\ufffdé"');

@@ -20,7 +20,13 @@ function carousel() {
 
 const banners = (count: number) =>
   MovieResponse.fromJson(
-    { movieTopBannerList: Array.from({ length: count }, (_, i) => ({ id: String(i), movieName: `Banner ${i}`, ImageUrlHorizontal: `https://host/${i}.jpg` })) },
+    {
+      movieTopBannerList: Array.from({ length: count }, (_, i) => ({
+        id: String(i),
+        movieName: `Banner ${i}`,
+        ImageUrlHorizontal: `https://host/${i}.jpg`,
+      })),
+    },
     'movieTopBannerList',
   );
 

@@ -24,19 +24,33 @@ describe('category strip', () => {
     expect(requests.map(({ method, url }) => [method, url])).toEqual([['GET', 'https://cats/list']]);
     expect(view.getByText('Category')).toBeTruthy();
     const placeholders = [...view.container.querySelectorAll('[data-tag]')].map((node) => node.getAttribute('data-tag'));
-    expect(placeholders).toEqual(['categoryshimm0', 'categoryshimm1', 'categoryshimm2', 'categoryshimm3', 'categoryshimm4', 'categoryshimm5']);
+    expect(placeholders).toEqual([
+      'categoryshimm0',
+      'categoryshimm1',
+      'categoryshimm2',
+      'categoryshimm3',
+      'categoryshimm4',
+      'categoryshimm5',
+    ]);
     fireEvent.click(badges(view.container)[0]);
     expect(onOpen).not.toHaveBeenCalled();
   });
 
   it('draws every category in order, an accent circle where the picture is absent', async () => {
     const { view, publish } = strip();
-    const list = Array.from({ length: 25 }, (_, i) => ({ id: String(i), genre: `g${i}`, name: `Name ${i}`, image: i % 2 ? null : `https://cats/${i}.png` }));
+    const list = Array.from({ length: 25 }, (_, i) => ({
+      id: String(i),
+      genre: `g${i}`,
+      name: `Name ${i}`,
+      image: i % 2 ? null : `https://cats/${i}.png`,
+    }));
     await publish(CategoryResponse.fromJson(list));
     const shown = badges(view.container);
     expect(shown.map((badge) => badge.textContent)).toEqual(list.map((category) => category.name));
     expect(shown[1].querySelector('.category-badge__circle--plain')?.getAttribute('data-tag')).toBe('1');
-    expect(shown[0].querySelector('[data-tag="Name 0category"] img.category-badge__circle')?.getAttribute('src')).toBe('https://cats/0.png');
+    expect(shown[0].querySelector('[data-tag="Name 0category"] img.category-badge__circle')?.getAttribute('src')).toBe(
+      'https://cats/0.png',
+    );
   });
 
   it('reports the tapped category', async () => {

@@ -12,10 +12,7 @@ type LoadName<S> = {
 }[keyof S];
 
 /** The source over a named stream and its own load operation (`getBollywood`, `getMovies` …). */
-export function sourceOf<S extends { readonly holder: ObservableHolder<Held<S>> }>(
-  stream: S,
-  loadName: LoadName<S>,
-): ListSource<Held<S>> {
+export function sourceOf<S extends { readonly holder: ObservableHolder<Held<S>> }>(stream: S, loadName: LoadName<S>): ListSource<Held<S>> {
   const load = stream[loadName] as (url: string, listKey: string) => Promise<void>;
   return { holder: stream.holder, load: (url, listKey) => load.call(stream, url, listKey) };
 }

@@ -77,7 +77,12 @@ describe('section row', () => {
   it('draws a name holding markup as plain text and a nameless title with an empty caption', async () => {
     const { publish, render } = rowWithFakeStream(sectionRows.south);
     const view = render();
-    await publish(response([{ id: '1', movieName: '<img src=x onerror=alert(1)>', Industry: 'South' }, { id: '2', Industry: 'South' }]));
+    await publish(
+      response([
+        { id: '1', movieName: '<img src=x onerror=alert(1)>', Industry: 'South' },
+        { id: '2', Industry: 'South' },
+      ]),
+    );
     const captions = [...view.container.querySelectorAll('.poster-tile__caption')];
     expect(captions.map((node) => node.textContent)).toEqual(['<img src=x onerror=alert(1)>', '']);
     expect(view.container.querySelector('img[src="x"]')).toBeNull();

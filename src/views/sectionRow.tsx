@@ -73,14 +73,7 @@ function Tiles({ row, movies, onTap }: { row: SectionRowDescription; movies: rea
   return (
     <div className="section-row__strip" style={{ height: row.stripHeight }} data-own-swipe="">
       {movies.map((movie, position) => (
-        <PosterTile
-          key={position}
-          movie={movie}
-          variant="row"
-          tag={posterTag(row, movie)}
-          caption={caption(row, movie)}
-          onTap={onTap}
-        />
+        <PosterTile key={position} movie={movie} variant="row" tag={posterTag(row, movie)} caption={caption(row, movie)} onTap={onTap} />
       ))}
     </div>
   );

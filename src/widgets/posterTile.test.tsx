@@ -19,7 +19,9 @@ describe('PosterTile', () => {
   ];
 
   it.each(looks)('$variant: placeholder, outline and absent values', ({ variant, loadingPicture, absent, outlined }) => {
-    render(<PosterTile movie={movie({ movieName: 'Dune', ImageUrlVertical: 'https://cdn.test/d.jpg' })} tag="Dunebollywood" variant={variant} />);
+    render(
+      <PosterTile movie={movie({ movieName: 'Dune', ImageUrlVertical: 'https://cdn.test/d.jpg' })} tag="Dunebollywood" variant={variant} />,
+    );
     const loading = document.querySelector('.poster-tile__loading') as HTMLElement;
     expect(loading).toBeTruthy();
     expect(loading.querySelector('img[src$="loading.gif"]') !== null).toBe(loadingPicture);
@@ -41,7 +43,11 @@ describe('PosterTile', () => {
 
   it('never sets an unsafe picture link, and shows a name with markup as plain text', () => {
     render(
-      <PosterTile movie={movie({ movieName: '<img src=x onerror=alert(1)>', ImageUrlVertical: 'javascript:alert(1)' })} tag="t" variant="grid" />,
+      <PosterTile
+        movie={movie({ movieName: '<img src=x onerror=alert(1)>', ImageUrlVertical: 'javascript:alert(1)' })}
+        tag="t"
+        variant="grid"
+      />,
     );
     expect(poster()).toBeNull();
     expect(document.querySelector('[data-icon="error"]')).toBeTruthy();

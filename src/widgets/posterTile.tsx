@@ -9,9 +9,27 @@ import './posterTile.css';
 // The two places a poster tile stands differ only in these looks.
 const variants = {
   // a tile of a home section row
-  row: { posterHeight: 140, loadingHeight: 130, captionWidth: 100, outlined: true, loadingPicture: true, absentText: '', margin: '10px 15px 10px 0', align: 'center' },
+  row: {
+    posterHeight: 140,
+    loadingHeight: 130,
+    captionWidth: 100,
+    outlined: true,
+    loadingPicture: true,
+    absentText: '',
+    margin: '10px 15px 10px 0',
+    align: 'center',
+  },
   // a cell of a category grid
-  grid: { posterHeight: 130, loadingHeight: 130, captionWidth: 90, outlined: false, loadingPicture: false, absentText: 'null', margin: '5px 9px 10px 0', align: 'flex-start' },
+  grid: {
+    posterHeight: 130,
+    loadingHeight: 130,
+    captionWidth: 90,
+    outlined: false,
+    loadingPicture: false,
+    absentText: 'null',
+    margin: '5px 9px 10px 0',
+    align: 'flex-start',
+  },
 } as const;
 
 export type PosterVariant = keyof typeof variants;
@@ -36,19 +54,19 @@ export function PosterTile({ movie, tag, variant, caption, onTap }: PosterTilePr
     <Tappable className="poster-tile" style={tileStyle(variant)} onTap={tap}>
       <span className="poster-tile__frame" data-tag={tag}>
         <NetworkImage
-        src={movie.ImageUrlVertical}
-        alt=""
-        className={look.outlined ? 'poster-tile__poster poster-tile__poster--outlined' : 'poster-tile__poster'}
-        placeholder={
-          <span className="poster-tile__loading" style={box}>
-            {look.loadingPicture && <img src={images.loading} alt="" />}
-          </span>
-        }
-        error={
-          <span className="poster-tile__failed" style={box}>
-            <Icon name="error" />
-          </span>
-        }
+          src={movie.ImageUrlVertical}
+          alt=""
+          className={look.outlined ? 'poster-tile__poster poster-tile__poster--outlined' : 'poster-tile__poster'}
+          placeholder={
+            <span className="poster-tile__loading" style={box}>
+              {look.loadingPicture && <img src={images.loading} alt="" />}
+            </span>
+          }
+          error={
+            <span className="poster-tile__failed" style={box}>
+              <Icon name="error" />
+            </span>
+          }
         />
       </span>
       <span className="poster-tile__caption two-lines">{caption ?? movie.movieName ?? ''}</span>

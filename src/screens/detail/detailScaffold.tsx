@@ -47,12 +47,7 @@ export function DetailScaffold(props: DetailScaffoldProps) {
           </div>
           <h1 className="detail-header__title">{displayTitle(movieName)}</h1>
         </header>
-        <button
-          type="button"
-          className="detail-floating"
-          aria-label={floating.label}
-          onClick={floating.onTap}
-        >
+        <button type="button" className="detail-floating" aria-label={floating.label} onClick={floating.onTap}>
           {floating.content}
         </button>
         <div className="detail-page__body">{children}</div>

@@ -43,9 +43,7 @@ describe('movie detail screen', () => {
     show(movie);
     const values = [...document.querySelectorAll('.facts-block__fact')].map((fact) => fact.textContent);
     expect(values).toEqual(['Quality7.5/10', 'LanguageHindi', 'IndustryBollywood Drama']);
-    expect([...document.querySelectorAll('.facts-block__chip')].map((chip) => chip.textContent)).toEqual([
-      'Action, Drama, Adult',
-    ]);
+    expect([...document.querySelectorAll('.facts-block__chip')].map((chip) => chip.textContent)).toEqual(['Action, Drama, Adult']);
     expect(document.querySelector('.detail-report')?.textContent).toBe(
       'Not Working ? Report us , Click Here for Report Us\nWe will fix as soon as possible.',
     );

@@ -14,11 +14,7 @@ const DRAG_SLOP = 8;
  * drag that comes to rest at the very end reports it. A grid that fits on the screen cannot
  * scroll, so a drag on it is judged at the finger's release.
  */
-export function useGridGestures(
-  scroller: HTMLElement | null,
-  reachedEnd: () => void,
-  refresh: () => Promise<void>,
-): GridGestures {
+export function useGridGestures(scroller: HTMLElement | null, reachedEnd: () => void, refresh: () => Promise<void>): GridGestures {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const handlers = useRef({ reachedEnd, refresh });

@@ -89,11 +89,7 @@ describe('grid screen states', () => {
   it('draws one cell per matching title in order, "null" for absent texts, and opens the tapped record', () => {
     const held = response([...titles(2), titleRecord({ movieName: '<b>x</b>', Industry: 'Hollywood' }), ...titles(1)]);
     show('Bollywood', held);
-    expect(cells().map((cell) => cell.querySelector('.poster-tile__caption')?.textContent)).toEqual([
-      'Title 0',
-      'Title 1',
-      'Title 0',
-    ]);
+    expect(cells().map((cell) => cell.querySelector('.poster-tile__caption')?.textContent)).toEqual(['Title 0', 'Title 1', 'Title 0']);
     expect(cells()[0].querySelector('.poster-tile__rating')?.textContent).toBe('null');
     expect(cells()[0].querySelector('[data-tag]')?.getAttribute('data-tag')).toBe('Title 0bollywoodBollywood');
     fireEvent.click(cells()[1]);

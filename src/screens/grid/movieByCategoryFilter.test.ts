@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { shownMovies } from './movieByCategoryFilter';
 import { titleRecord } from '../../test/titleFixture';
 
-const movie = (movieName: string, fields: { Industry?: string; catergory?: string }) =>
-  titleRecord({ movieName, ...fields });
+const movie = (movieName: string, fields: { Industry?: string; catergory?: string }) => titleRecord({ movieName, ...fields });
 
 const list = [
   movie('a', { Industry: 'Bollywood', catergory: 'Action' }),

@@ -112,7 +112,9 @@ describe('home screen', () => {
     fireEvent.click(within(drawer).getByText('Share with Friends'));
     fireEvent.click(within(drawer).getByText('Rate the App'));
     fireEvent.click(within(drawer).getByText('Check For Update'));
-    expect(view.platform.shared).toEqual([expect.stringMatching(/^Tavri - Tavri Movie App \n[\s\S]*\n\nhttps:\/\/store\.example\/app \n$/)]);
+    expect(view.platform.shared).toEqual([
+      expect.stringMatching(/^Tavri - Tavri Movie App \n[\s\S]*\n\nhttps:\/\/store\.example\/app \n$/),
+    ]);
     expect(view.platform.opened).toEqual([STORE, STORE]);
     expect(drawer.open).toBe(true);
     expect(view.queryByText('New Update Available')).toBeNull();

@@ -19,20 +19,17 @@ export function attachStream(video: HTMLVideoElement, url: string, onFailure: ()
   video.addEventListener('error', fail);
 
   if (isHlsStream(url) && video.canPlayType(HLS_TYPE) === '') {
-    import('hls.js').then(
-      ({ default: Hls }) => {
-        if (released) return;
-        if (!Hls.isSupported()) return fail();
-        const instance = new Hls();
-        hls = instance;
-        instance.on(Hls.Events.ERROR, (_event, data) => {
-          if (data.fatal) fail();
-        });
-        instance.loadSource(url);
-        instance.attachMedia(video);
-      },
-      fail,
-    );
+    import('hls.js').then(({ default: Hls }) => {
+      if (released) return;
+      if (!Hls.isSupported()) return fail();
+      const instance = new Hls();
+      hls = instance;
+      instance.on(Hls.Events.ERROR, (_event, data) => {
+        if (data.fatal) fail();
+      });
+      instance.loadSource(url);
+      instance.attachMedia(video);
+    }, fail);
   } else {
     video.src = url;
   }

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchLinkConfiguration, probeStatus, routeStartup, type HttpGet } from './splashScreenRouting';
 
-const record = (fields: Record<string, unknown>) => ({ link1: 'one.test', link2: 'two.test', playlink: 'https://store.test/app', ...fields });
+const record = (fields: Record<string, unknown>) => ({
+  link1: 'one.test',
+  link2: 'two.test',
+  playlink: 'https://store.test/app',
+  ...fields,
+});
 const config = (fields: Record<string, unknown>) => [{}, {}, {}, record(fields)];
 
 afterEach(() => vi.restoreAllMocks());
@@ -61,7 +66,8 @@ describe('routeStartup', () => {
 });
 
 describe('fetchLinkConfiguration', () => {
-  const get = (answer: { status: number; text: string } | Error): HttpGet =>
+  const get =
+    (answer: { status: number; text: string } | Error): HttpGet =>
     async () => {
       if (answer instanceof Error) throw answer;
       return answer;

@@ -11,9 +11,7 @@ import {
 export type HttpGet = (url: string) => Promise<{ status: number; text: string }>;
 
 export type StartupDecision =
-  | { kind: 'stay' }
-  | { kind: 'close'; storeLink: string }
-  | { kind: 'home'; configuration: LinkConfiguration; baseLink: string };
+  { kind: 'stay' } | { kind: 'close'; storeLink: string } | { kind: 'home'; configuration: LinkConfiguration; baseLink: string };
 
 /** The configuration, or nothing on another status than 200, a failed request or a body that is not a JSON array. */
 export async function fetchLinkConfiguration(get: HttpGet, url: string): Promise<LinkConfiguration | undefined> {
