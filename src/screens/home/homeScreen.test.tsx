@@ -150,13 +150,13 @@ describe('home screen', () => {
 
     fireEvent.click(await view.findByText('Scary Stuff'));
     await waitFor(() => expect(view.screens()).toHaveLength(2));
-    expect(within(view.topScreen()).getByText('Horror')).toBeTruthy();
+    expect(await within(view.topScreen()).findByText('Horror')).toBeTruthy();
     act(() => view.pressBack());
     await waitFor(() => expect(view.screens()).toHaveLength(1));
 
     fireEvent.click(within(hollywood).getByText('Dune'));
     await waitFor(() => expect(view.screens()).toHaveLength(2));
-    expect(within(view.topScreen()).getAllByText('Dune').length).toBeGreaterThan(0);
+    expect((await within(view.topScreen()).findAllByText('Dune')).length).toBeGreaterThan(0);
   });
 
   it('back closes the open drawer first', () => {
