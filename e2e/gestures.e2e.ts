@@ -1,7 +1,7 @@
 // A person's gestures across screens: back from a search result, double taps, motion settings.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demo, phoneSession, topScreen } from './harness';
+import { demo, doubleTap, phoneSession, settled, topScreen } from './harness';
 
 const phones = phoneSession();
 
@@ -13,22 +13,6 @@ async function openHome(options = {}) {
   const phone = await phones.open('/', options);
   await homeTitle(phone.page).waitFor();
   return phone;
-}
-
-/** Resolves once no screen is on its way in and the page has drawn a frame since. */
-async function settled(page: Page) {
-  await page.locator('.nav-shield').waitFor({ state: 'detached' });
-  await page.evaluate(() => new Promise(requestAnimationFrame));
-}
-
-/** Two taps of one finger on the middle of `target`, as quick as a person's double tap. */
-async function doubleTap(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(x, y);
 }
 
 async function openSearchResult(page: Page, query: string) {

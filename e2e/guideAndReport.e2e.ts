@@ -1,8 +1,8 @@
 // The download guide and the report sheet of a movie, with a person's taps, drags and back presses.
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURES } from '../demo/catalogue';
-import { demo, phoneSession, topScreen } from './harness';
+import { demo, doubleTap, phoneSession, settled, topScreen } from './harness';
 
 const phones = phoneSession();
 const COMMENT_PATH = '/AppApi/newApp/admin/addComments.php';
@@ -12,21 +12,6 @@ const detailTitle = (page: Page) => topScreen(page).locator('.detail-header__tit
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'REPORT US' });
 const field = (page: Page, label: string) => sheet(page).getByLabel(label);
 const messages = (page: Page) => sheet(page).locator('.report-field__error').allTextContents();
-
-async function settled(page: Page) {
-  await page.locator('.nav-shield').waitFor({ state: 'detached' });
-  await page.evaluate(() => new Promise(requestAnimationFrame));
-}
-
-/** Two taps of one finger on the middle of `target`, as quick as a person's double tap. */
-async function doubleTap(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(x, y);
-}
 
 /** A finger pulled down at a person's pace, one move a frame, that stops before it lifts (so nothing flings). */
 async function fingerDrag(page: Page, x: number, fromY: number, toY: number) {

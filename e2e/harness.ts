@@ -1,6 +1,6 @@
 // What every end-to-end test uses: Debian's Chromium, a phone-sized context, console lines, the demo server.
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { DemoLog, DemoOptions } from '../demo/server';
 
@@ -139,6 +139,23 @@ export function frames(page: Page, count = 2): Promise<void> {
       }),
     count,
   );
+}
+
+/** Resolves once no screen is on its way in and the page has drawn a frame since. */
+export async function settled(page: Page): Promise<void> {
+  await page.locator('.nav-shield').waitFor({ state: 'detached' });
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+}
+
+/** Two taps of one finger on the middle of `target`, as quick as a person's double tap. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  // the gap between the two taps of a quick double tap, not a wait for anything
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(x, y);
 }
 
 /** The screen on top of the navigation stack once it has come in: the only one that takes input. */

@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES } from '../demo/catalogue';
-import { demo, phoneSession, topScreen } from './harness';
+import { demo, doubleTap, phoneSession, settled, topScreen } from './harness';
 
 const phones = phoneSession();
 const catalogue = buildCatalogue(DEFAULT_TITLES);
@@ -14,22 +14,6 @@ const homeTitle = (page: Page) => topScreen(page).getByRole('heading', { name: '
 const seriesTitle = (page: Page, name: string) => topScreen(page).locator('.detail-header__title', { hasText: name });
 const episodeLabels = (page: Page) => topScreen(page).locator('.episode__label').allTextContents();
 const latestCaptions = (scope: Locator) => scope.locator('.web-latest__grid .poster-tile__caption').allTextContents();
-
-/** Resolves once no screen is on its way in and the page has drawn a frame since. */
-async function settled(page: Page) {
-  await page.locator('.nav-shield').waitFor({ state: 'detached' });
-  await page.evaluate(() => new Promise(requestAnimationFrame));
-}
-
-/** Two taps of one finger on the middle of `target`, as quick as a person's double tap. */
-async function doubleTap(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(x, y);
-}
 
 /** Home with the WebSeries tab brought into view by a tap, and the paths the app asked for. */
 async function openWebTab() {

@@ -6,6 +6,7 @@ import { checkId, DecodeError, idNumber } from './jsonRules';
 import { Movie } from './movie';
 import { MovieResponse } from './movieResponse';
 import { WebSeriesResponse } from './webseriesResponse';
+import { CHECKED_ONLY, KEPT } from '../test/titleMembers';
 
 // Small by default so the unit run stays quick; `npm run fuzz` sets FUZZ_RUNS and prints the counts.
 const FUZZ_RUNS = Number(process.env.FUZZ_RUNS) || 0;
@@ -18,22 +19,7 @@ function holds<Ts extends [unknown, ...unknown[]]>(name: string, property: fc.IP
   if (FUZZ_RUNS) console.log(`${name}: ${details.numRuns} runs passed`);
 }
 
-const KEPT = [
-  'ImageUrlHorizontal',
-  'ImageUrlVertical',
-  'videoUrl',
-  'videoUrlSecond',
-  'directOne',
-  'directSecond',
-  'movieName',
-  'rating',
-  'catergory',
-  'latest',
-  'Industry',
-  'keyName',
-  'pathName',
-] as const;
-const TEXT_MEMBERS = [...KEPT, 'downloadUrlOne', 'downloadUrlSecond', 'latestCatergory'] as const;
+const TEXT_MEMBERS = [...KEPT, ...CHECKED_ONLY] as const;
 const CATEGORY_TEXTS = ['genre', 'name', 'image'] as const;
 const LIST_KEYS = ['latestList', 'movieList', 'movieTopBannerList', 'webSeriesList', 'webSeriesTopBannerList', 'webSeriesEpisodeList'];
 

@@ -3,23 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Movie } from './movie';
 import { MovieResponse } from './movieResponse';
 import { WebSeriesResponse } from './webseriesResponse';
-
-const KEPT = [
-  'ImageUrlHorizontal',
-  'ImageUrlVertical',
-  'videoUrl',
-  'videoUrlSecond',
-  'directOne',
-  'directSecond',
-  'movieName',
-  'rating',
-  'catergory',
-  'latest',
-  'Industry',
-  'keyName',
-  'pathName',
-] as const;
-const CHECKED_ONLY = ['downloadUrlOne', 'downloadUrlSecond', 'latestCatergory'] as const;
+import { CHECKED_ONLY, KEPT } from '../test/titleMembers';
 
 const title = (members: Record<string, unknown>) => ({ id: '7', ...members });
 const list = (...titles: unknown[]) => ({ movieList: titles });
