@@ -727,7 +727,7 @@ const SCREENS: Screen[] = [
       await topScreen(c.page).getByRole('heading', { name: 'Download', exact: true }).waitFor();
       await settled(c.page);
       c.armed = await c.arm();
-      await topScreen(c.page).locator('.download-screen__server').first().tap();
+      await topScreen(c.page).locator('.download-screen__servers button').first().tap();
     },
     views: {
       refused: linkCopied,

@@ -73,7 +73,7 @@ describe('download guide', () => {
       const { page, context } = await openTitle(title, { permissions: ['clipboard-read', 'clipboard-write'] }, '/?adFill=none');
       await openGuide(page);
       const guide = topScreen(page);
-      await expect(guide.locator('.download-screen__server').allTextContents()).resolves.toEqual(labels);
+      await expect(guide.locator('.download-screen__servers button').allTextContents()).resolves.toEqual(labels);
 
       // the heading is one line across the whole width, enlarged or reduced to it
       const heading = await guide.locator('h2').evaluate((h) => ({

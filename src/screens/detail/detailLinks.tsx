@@ -1,6 +1,7 @@
 import { usePlatform } from '../../platform/platformContext';
 import { settings } from '../../settings';
 import { Tappable } from '../../widgets/tappable';
+import { WhiteButton } from '../../widgets/whiteButton';
 import './detailLinks.css';
 
 export const REPORT_TEXT = 'Not Working ? Report us , Click Here for Report Us\nWe will fix as soon as possible.';
@@ -14,16 +15,8 @@ export function ReportText({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function DetailButton({ text, onTap }: { text: string; onTap?: () => void }) {
-  return (
-    <button type="button" className="detail-button" onClick={onTap}>
-      {text}
-    </button>
-  );
-}
-
 /** Opens the Telegram channel outside the app; a failure to open it stays silent. */
 export function TelegramButton() {
   const platform = usePlatform();
-  return <DetailButton text="Join Telegram " onTap={() => void platform.launcher.openUrl(settings.telegramLink)} />;
+  return <WhiteButton text="Join Telegram " onTap={() => void platform.launcher.openUrl(settings.telegramLink)} />;
 }

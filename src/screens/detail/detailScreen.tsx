@@ -5,7 +5,8 @@ import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { useOfflineFlag } from '../../platform/useConnectivity';
 import { Icon } from '../../widgets/icons';
-import { DetailButton, ReportText, TelegramButton } from './detailLinks';
+import { WhiteButton } from '../../widgets/whiteButton';
+import { ReportText, TelegramButton } from './detailLinks';
 import { firstServerLabel, secondServerLabel } from './detailRules';
 import { DetailScaffold } from './detailScaffold';
 import { FactsBlock } from './factsBlock';
@@ -40,8 +41,8 @@ export function MovieDetailScreen({ movie }: { movie: Movie }) {
       headerContent={
         serversShown && (
           <div className="movie-servers">
-            <DetailButton text={firstServerLabel(movie.directSecond)} onTap={() => play(movie.videoUrl)} />
-            <DetailButton text={secondServerLabel(movie.latest)} onTap={() => play(movie.videoUrlSecond)} />
+            <WhiteButton text={firstServerLabel(movie.directSecond)} onTap={() => play(movie.videoUrl)} />
+            <WhiteButton text={secondServerLabel(movie.latest)} onTap={() => play(movie.videoUrlSecond)} />
           </div>
         )
       }
@@ -61,7 +62,7 @@ export function MovieDetailScreen({ movie }: { movie: Movie }) {
       />
       <ReportText onTap={report.showReportDialog} />
       <div className="movie-detail__actions">
-        <DetailButton text="Download" onTap={download} />
+        <WhiteButton text="Download" onTap={download} />
         <TelegramButton />
       </div>
       <NativeAdSlot boxHeight={350} adHeight={200} className="movie-detail__ad" />

@@ -132,7 +132,7 @@ describe('"Download" on the movie detail screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
     const guide = view.topScreen();
     expect(guide.querySelector('h2')?.textContent).toBe(` ${name} `);
-    const servers = [...guide.querySelectorAll<HTMLButtonElement>('.download-screen__server')];
+    const servers = [...guide.querySelectorAll<HTMLButtonElement>('.download-screen__servers button')];
     expect(servers.map((b) => b.textContent)).toEqual(labels);
     fireEvent.click(servers[1]);
     await act(async () => {});

@@ -8,6 +8,7 @@ import { Icon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/spinner';
 import { fittedFontSize, GUIDE_LINES, guideHeading, HEADING_SIZE, isRepeatTap } from './downloadRules';
 import { guideInterstitial, serverSequence } from './guideActions';
+import { WhiteButton } from '../../widgets/whiteButton';
 import './downloadScreen.css';
 
 export interface DownloadScreenProps {
@@ -64,12 +65,8 @@ export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, sec
         <FittedHeading text={guideHeading(heading)} />
         <NativeAdSlot boxHeight={400} adHeight={350} className="download-screen__ad" />
         <div className="download-screen__servers">
-          <button type="button" className="download-screen__server" onClick={() => serve(firstLink)}>
-            {firstLabel}
-          </button>
-          <button type="button" className="download-screen__server" onClick={() => serve(secondLink)}>
-            {secondLabel}
-          </button>
+          <WhiteButton text={firstLabel} onTap={() => serve(firstLink)} />
+          <WhiteButton text={secondLabel} onTap={() => serve(secondLink)} />
         </div>
         <div className="download-screen__guide">
           {GUIDE_LINES.map(({ text, accent, lineHeight }) => (

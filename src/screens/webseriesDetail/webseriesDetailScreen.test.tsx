@@ -141,7 +141,10 @@ describe('web series detail screen', () => {
     await waitFor(() => expect(view.screens()).toHaveLength(2));
     const guide = view.topScreen();
     expect(guide.textContent).toContain('Series CE - Episode 2');
-    expect([...guide.querySelectorAll('.download-screen__server')].map((button) => button.textContent)).toEqual(['SERVER 1', 'SERVER 2']);
+    expect([...guide.querySelectorAll('.download-screen__servers button')].map((button) => button.textContent)).toEqual([
+      'SERVER 1',
+      'SERVER 2',
+    ]);
   });
 
   it('opens the report sheet from the report text', async () => {
