@@ -75,6 +75,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
-    setupFiles: ['src/test/setupTls.ts'],
+    setupFiles: ['src/test/setupTls.ts', 'src/test/setupTestingLibrary.ts'],
   },
 });
