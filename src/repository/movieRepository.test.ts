@@ -2,9 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { buildCatalogue, DEFAULT_TITLES, episodeAnswer } from '../../demo/catalogue';
 import { PATHS } from '../../demo/linkConfiguration';
 import { startDemoServer, type DemoServer, type Fault } from '../../demo/server';
-import { CATEGORY_ERROR, LIST_ERROR } from '../model/errorTexts';
 import { refusedOrigin } from '../test/refusedOrigin';
 import { MovieRepository } from './movieRepository';
+
+// The app's own texts, spelt as it shows them.
+const LIST_ERROR = 'Something Went Wrong !! Please try again..';
+const CATEGORY_ERROR = 'Something Went Wrong !! Please try aggain..';
 
 let server: DemoServer;
 let lines: string[];
