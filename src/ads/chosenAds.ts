@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { chosenPlatform } from '../platform/platformChoice';
 import type { AdNetworkKind } from '../settings';
 import { noFillAds, type AdProvider } from './adNetwork';
 import { createNativeAds, type AdBridge } from './nativeAds';
@@ -12,7 +13,7 @@ export function chosenAds(kind: AdNetworkKind): AdProvider {
   chosen ??=
     kind === 'test'
       ? createTestAds(testAdOptions(window.location.search))
-      : kind === 'native' && Capacitor.isNativePlatform()
+      : kind === 'native' && chosenPlatform().kind === 'android'
         ? createNativeAds(registerPlugin<AdBridge>('AdBridge'))
         : noFillAds;
   return chosen;

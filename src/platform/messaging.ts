@@ -1,4 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import type { Platform } from './platform';
+import { chosenPlatform } from './platformChoice';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 
 export const PUSH_TOPIC = 'Tavri';
@@ -28,8 +30,8 @@ export function subscribeToPushTopic(client: MessagingClient): void {
  * plugin's own entry would bring its web side, and with it the Firebase web SDK, into the
  * bundle, so the plugin is registered here by name, and only on Android.
  */
-export function firebaseMessaging(): void {
-  if (!Capacitor.isNativePlatform()) {
+export function firebaseMessaging(platform: Platform = chosenPlatform()): void {
+  if (platform.kind !== 'android') {
     console.log('Push topic "' + PUSH_TOPIC + '": messaging runs on Android only');
     return;
   }

@@ -16,6 +16,7 @@ import type { Platform } from './platform';
 // Loaded only on Android, so no device plugin reaches the browser build.
 export function createNativePlatform(): Platform {
   return {
+    kind: 'android',
     // Content hosts send no CORS headers: Android fetches through a native client, called directly
     // (the built-in client's global fetch patching would also catch the video player's requests).
     transport: nativeTransport(registerPlugin<RawHttp>('RawHttp')),

@@ -13,6 +13,8 @@ export interface Connectivity {
 }
 
 export interface Platform {
+  /** which of the two it is, decided once at start */
+  kind: 'android' | 'browser';
   /** the client under every request of the app */
   transport: Transport;
   backChannel: BackChannel;

@@ -17,6 +17,7 @@ export function createWebPlatform(): Platform {
   };
 
   return {
+    kind: 'browser',
     transport: fetchTransport,
     // made on first use, as the navigator starts: history belongs to the page, not to this object
     get backChannel() {

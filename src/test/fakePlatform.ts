@@ -17,6 +17,7 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(answer: ConnectivityAnswer = 'online'): FakePlatform {
   const listeners = new Set<() => void>();
   const fake: FakePlatform = {
+    kind: 'browser',
     transport: fixtureTransport(),
     backChannel: { setDepth: () => {}, listen: () => () => {}, exitApp: () => {} },
     answer,

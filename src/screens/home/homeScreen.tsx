@@ -6,6 +6,7 @@ import { homeUrls, type HomeUrls } from '../../config/listUrls';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { firebaseMessaging } from '../../platform/messaging';
+import { usePlatform } from '../../platform/platformContext';
 import { useOfflineFlag } from '../../platform/useConnectivity';
 import { useStreams } from '../../bloc/streamsContext';
 import type { Category } from '../../model/category';
@@ -156,12 +157,13 @@ function WebSeriesPage({ urls }: { urls: HomeUrls }) {
 }
 
 function usePushTopic() {
+  const platform = usePlatform();
   const subscribed = useRef(false);
   useEffect(() => {
     if (subscribed.current) return;
     subscribed.current = true;
-    firebaseMessaging();
-  }, []);
+    firebaseMessaging(platform);
+  }, [platform]);
 }
 
 // Every movie, then every web series, for the search; loaded once through the screen's own repository.
