@@ -14,6 +14,25 @@ export function freePort(): Promise<number> {
   });
 }
 
+function bindable(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createNetServer();
+    probe.once('error', (error: NodeJS.ErrnoException) => resolve(error.code === 'EADDRNOTAVAIL' || error.code === 'EAFNOSUPPORT'));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * A loopback port where nothing listens, for requests that must be refused. It is taken below
+ * the range the system hands out for port 0, so no server started later in the run lands on it.
+ */
+export async function refusedPort(): Promise<number> {
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    if ((await bindable(port, '127.0.0.1')) && (await bindable(port, '::1'))) return port;
+  }
+}
+
 function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -11,7 +11,7 @@ import { CONTROL_PREFIX, controlRoutes, fromOtherOrigin } from './controls';
 import { createExchange, type Exchange } from './exchange';
 import { readForm } from './forms';
 import { configurationBody, PATHS, type Hosts } from './linkConfiguration';
-import { closed, freePort, listenOnLoopback } from './loopback';
+import { closed, listenOnLoopback, refusedPort } from './loopback';
 import { DEFAULT_OPTIONS, withDefaults, type DemoOptions } from './options';
 import { pictureSvg, type PictureShape } from './pictures';
 import { createRequestLog, type DemoRequest } from './requestLog';
@@ -102,7 +102,7 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
   const startOptions = withDefaults(DEFAULT_OPTIONS, startChanges);
   let options = startOptions;
   const certificate: Certificate = await loadCertificate();
-  const hosts: Hosts = { port: 0, closedPort: await freePort() };
+  const hosts: Hosts = { port: 0, closedPort: await refusedPort() };
   const log = createRequestLog();
   const catalogues = new Map<string, Catalogue>();
   const bodies = new Map<string, Buffer>();
