@@ -18,6 +18,13 @@ export type BannerListener = (event: BannerEvent) => void;
 export type NativeListener = (event: NativeEvent) => void;
 export type InterstitialListener = (event: InterstitialEvent) => void;
 
+/** Whether an interstitial is ready after `event`: from its loading until a dismissal that used it up. */
+export function interstitialReady(wasReady: boolean, { kind, value }: InterstitialEvent): boolean {
+  if (kind === 'loaded') return true;
+  if (kind === 'dismissed' && value.invalidated === true) return false;
+  return wasReady;
+}
+
 export interface AdNetwork {
   /** not awaited by any screen */
   initialise(): void;

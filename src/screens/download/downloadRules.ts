@@ -1,4 +1,4 @@
-import type { InterstitialEvent } from '../../ads/adNetwork';
+import { interstitialReady, type InterstitialEvent } from '../../ads/adNetwork';
 
 export interface GuideLine {
   text: string;
@@ -39,10 +39,6 @@ export function isRepeatTap(at: number, lastAt: number | undefined): boolean {
   return lastAt !== undefined && at - lastAt < REPEAT_TAP_MS;
 }
 
-export function interstitialLogLine({ kind, value }: InterstitialEvent): string {
-  return '>> FAN > Interstitial Ad: ' + kind + ' --> ' + JSON.stringify(value);
-}
-
 export interface InterstitialState {
   loaded: boolean;
   /** a fresh interstitial is to be requested at once */
@@ -50,8 +46,6 @@ export interface InterstitialState {
 }
 
 /** The guide's listener: it tracks whether an interstitial is ready and never asks for a show. */
-export function afterInterstitialEvent(loaded: boolean, { kind, value }: InterstitialEvent): InterstitialState {
-  if (kind === 'loaded') return { loaded: true, reload: false };
-  if (kind === 'dismissed' && value.invalidated === true) return { loaded: false, reload: true };
-  return { loaded, reload: false };
+export function afterInterstitialEvent(loaded: boolean, event: InterstitialEvent): InterstitialState {
+  return { loaded: interstitialReady(loaded, event), reload: event.kind === 'dismissed' && event.value.invalidated === true };
 }

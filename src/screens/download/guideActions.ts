@@ -1,6 +1,7 @@
 import type { AdNetwork } from '../../ads/adNetwork';
 import type { Platform } from '../../platform/platform';
-import { afterInterstitialEvent, interstitialLogLine } from './downloadRules';
+import { interstitialLogLine } from '../../ads/adLogs';
+import { afterInterstitialEvent } from './downloadRules';
 
 export interface GuideInterstitial {
   readonly loaded: boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { interstitialLogLine } from '../../ads/adLogs';
-import type { AdNetwork, InterstitialEvent } from '../../ads/adNetwork';
+import { interstitialReady, type AdNetwork, type InterstitialEvent } from '../../ads/adNetwork';
 import { useAdNetwork } from '../../ads/adNetworkContext';
 import { settings } from '../../settings';
 
@@ -14,9 +14,8 @@ export function playerInterstitial(ads: AdNetwork, placementId: string): PlayerI
   let loaded = false;
   const listener = (event: InterstitialEvent) => {
     console.log(interstitialLogLine(event));
-    if (event.kind === 'loaded') loaded = true;
+    loaded = interstitialReady(loaded, event);
     void ads.showInterstitial().catch(() => false);
-    if (event.kind === 'dismissed' && event.value.invalidated === true) loaded = false;
   };
   return {
     get loaded() {
