@@ -6,7 +6,7 @@ import type { CatalogueReport } from './catalogueCheck';
 import { reportText } from './checkReport';
 import { homeRows } from './homeRows';
 import { mapLimited } from './limited';
-import { configurationLines, recordLines, tabCount } from './startupRules';
+import { configurationLines, homeSettingsLines, recordLines, tabCount } from './startupRules';
 
 describe('the configuration as the splash screen judges it', () => {
   const judge = (text: string) =>
@@ -47,6 +47,18 @@ describe('the configuration as the splash screen judges it', () => {
     ['', undefined],
   ])('reads the "tab" text %j as %s', (text, count) => {
     expect(tabCount(text)).toBe(count);
+  });
+});
+
+describe('the notification panel as the home screen shows it', () => {
+  it.each([
+    { record: { notification: 'FALSE' }, says: 'notification hidden' },
+    { record: {}, says: 'notification hidden' },
+    { record: { notification: 7 }, says: 'notification hidden' },
+    { record: { notification: '' }, says: 'notification shown: ""' },
+    { record: { notification: 'false' }, says: 'notification shown: "false"' },
+  ])('$record: $says', ({ record, says }) => {
+    expect(homeSettingsLines(record)[0].text).toBe(says);
   });
 });
 

@@ -120,7 +120,8 @@ function newerNote(version: unknown): string {
 }
 
 export function homeSettingsLines(record: LinkRecord): CheckLine[] {
-  const notification = memberText(record, 'notification');
+  // read as the home screen reads it: a missing or non-text member shows no panel
+  const notification = record['notification'];
   const tab = tabCount(memberText(record, 'tab'));
   return [
     ok('record', showsNotification(notification) ? `notification shown: ${excerpt(notification)}` : 'notification hidden'),
