@@ -19,7 +19,6 @@ describe('list URLs', () => {
       webseriesBanner: 'https://two.example/api/webBanner.php',
       category: 'https://cats.example/list.php?x=1',
       tab: '12',
-      notification: 'FALSE',
       playlink: 'https://store.example/app?id=1',
     });
   });

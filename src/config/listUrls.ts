@@ -6,8 +6,9 @@ export function listUrl(baseLink: string, path: string): string {
 }
 
 const PATH_MEMBERS = ['movieBanner', 'allData', 'latest', 'webseries', 'webseriesEp', 'webseriesBanner'] as const;
-// Used as they stand: "category" is already a complete URL, the others are texts.
-const PLAIN_MEMBERS = ['category', 'tab', 'notification', 'playlink'] as const;
+// Used as they stand: "category" is already a complete URL, the others are texts. The
+// notification is read from the record itself, where a missing member and an empty text differ.
+const PLAIN_MEMBERS = ['category', 'tab', 'playlink'] as const;
 
 export type HomeUrls = Record<(typeof PATH_MEMBERS)[number] | (typeof PLAIN_MEMBERS)[number], string>;
 
