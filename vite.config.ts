@@ -1,13 +1,16 @@
+import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { configurationUrl } from './src/config/linkConfiguration.ts';
+import { readSettings } from './src/settings.ts';
 import { settingProblems } from './src/settingsCheck.ts';
 
 // Content hosts, pictures and clips come from whatever the link configuration names,
 // so those kinds are open to any https source; code and frames are not. No picture of
 // the app's own is a data: address, so none from the server may be either.
-const contentSecurityPolicy = [
+const contentSecurityPolicy = (inlineScript: string) => [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' 'sha256-${createHash('sha256').update(inlineScript).digest('base64')}'`,
   "style-src 'self' 'unsafe-inline'",
   'img-src https: blob:',
   'media-src https: blob:',
@@ -18,15 +21,39 @@ const contentSecurityPolicy = [
   "frame-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
-].join('; ');
+];
 
-// Only the built app carries the policy: the dev server needs inline scripts for hot reload.
-function contentSecurityPolicyTag(): Plugin {
+// In a browser the configuration request leaves while the page is read, a round trip before the
+// entry script is in; the entry's own identical request then takes this answer. Not on Android
+// (Capacitor's bridge object is there before any script), where requests go through the native client.
+function configurationPreloadScript(url: string): string {
+  const href = JSON.stringify(url).replace(/</g, '\\u003c');
+  return (
+    `if (!window.androidBridge) { const link = document.createElement('link'); ` +
+    `link.rel = 'preload'; link.as = 'fetch'; link.crossOrigin = 'anonymous'; link.href = ${href}; document.head.append(link); }`
+  );
+}
+
+// Only the built app carries the policy, which lets in that one inline script: the dev server
+// needs inline scripts of its own for hot reload.
+function startPage(): Plugin {
+  let script = '';
   return {
-    name: 'tavri-csp',
-    apply: 'build',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy }, injectTo: 'head-prepend' },
+    name: 'tavri-start-page',
+    configResolved({ env }) {
+      script = configurationPreloadScript(configurationUrl(readSettings(env).configHost));
+    },
+    transformIndexHtml: (_html, { server }) => [
+      ...(server
+        ? []
+        : [
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(script).join('; ') },
+              injectTo: 'head-prepend' as const,
+            },
+          ]),
+      { tag: 'script', children: script, injectTo: 'head' },
     ],
   };
 }
@@ -46,26 +73,55 @@ function requiredSettings(): Plugin {
   };
 }
 
-// The regular Roboto is named in the page so that it is in before the first text is drawn. It
-// goes at low priority: fetched beside the entry at full priority it held up the start.
-function preloadRegularFont(): Plugin {
+// What the start needs is named in the page, so that it is fetched while the entry is: the app's
+// main chunk with the chunks and styles it imports, and the regular Roboto, so that it is in
+// before the first text is drawn. The font goes at low priority: fetched beside the entry at full
+// priority it held up the start.
+function startPreloads(): Plugin {
   return {
-    name: 'tavri-preload-font',
+    name: 'tavri-start-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        const font = Object.keys(bundle ?? {}).find((file) => /roboto-latin-400-normal-[\w-]+\.woff2$/.test(file));
+      handler(_html, { bundle = {} }) {
+        const font = Object.keys(bundle).find((file) => /roboto-latin-400-normal-[\w-]+\.woff2$/.test(file));
         if (!font) throw new Error('the regular Roboto is missing from the build');
-        const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', fetchpriority: 'low', href: './' + font };
-        return [{ tag: 'link', attrs, injectTo: 'head' }];
+        const main = Object.values(bundle).find((file) => file.type === 'chunk' && file.facadeModuleId?.endsWith('/src/main.tsx'));
+        if (main?.type !== 'chunk') throw new Error('the main chunk is missing from the build');
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = bundle[name];
+          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(name)) return;
+          scripts.add(name);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        visit(main.fileName);
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: './' + file },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: './' + file },
+            injectTo: 'head' as const,
+          })),
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', fetchpriority: 'low', href: './' + font },
+            injectTo: 'head',
+          },
+        ];
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [requiredSettings(), react(), contentSecurityPolicyTag(), preloadRegularFont()],
+  plugins: [requiredSettings(), react(), startPage(), startPreloads()],
   base: './',
   // hls.js alone is over the default limit, and it loads only with the player. Chrome 94 is the
   // oldest WebView the Android shell accepts (capacitor.config.ts minWebViewVersion); older ones

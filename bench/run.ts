@@ -1,4 +1,5 @@
-// Runs every benchmark module in turn and prints its lines.
+// Runs every benchmark module in turn and prints its lines; names given on the command line
+// (`npm run bench -- start-up`) run only the modules whose name starts with one of them.
 import * as decode from './decode';
 import * as grid from './grid';
 import * as mobileLoad from './mobileLoad';
@@ -11,7 +12,8 @@ interface Benchmark {
 
 const benchmarks: Benchmark[] = [decode, startup, mobileLoad, grid];
 
-for (const benchmark of benchmarks) {
+const wanted = process.argv.slice(2);
+for (const benchmark of benchmarks.filter((b) => wanted.length === 0 || wanted.some((w) => b.name.startsWith(w)))) {
   console.log('# ' + benchmark.name);
   for (const line of await benchmark.run()) console.log('  ' + line);
 }

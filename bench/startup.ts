@@ -15,7 +15,7 @@ import { PATHS } from '../demo/linkConfiguration';
 import { freePort } from '../demo/loopback';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { launchBrowser, newPhone } from '../e2e/harness';
-import { appFileOf, initialLoad, type InitialLoad } from './initialLoad';
+import { initialLoad, type InitialLoad } from './initialLoad';
 import { STARTUP_PROBE, type StartupMarks } from './startupProbe';
 import { median, verdict } from './stats';
 
@@ -38,21 +38,10 @@ const RUNS: Run[] = [
   { setUp: 'browser', cpu: 4 },
 ];
 
-/** A phone context; in the device-like set-up the page and its files are answered from the build folder. */
-async function phone(browser: Browser, server: DemoServer, outDir: string, setUp: SetUp): Promise<BrowserContext> {
-  const context = await newPhone(browser);
-  if (setUp === 'device') {
-    await context.route(
-      (url) => url.origin === server.origin,
-      async (route) => {
-        const request = route.request();
-        // the probe asks the app's own origin too, and must cross the network like any host
-        const file = request.resourceType() === 'fetch' ? undefined : appFileOf(outDir, new URL(request.url()).pathname);
-        await (file ? route.fulfill({ path: file }) : route.continue());
-      },
-    );
-  }
-  return context;
+/** A phone; in the device-like set-up the server answers the app's own files at once. */
+async function phone(browser: Browser, server: DemoServer, setUp: SetUp): Promise<BrowserContext> {
+  server.setOptions({ appFilesAtOnce: setUp === 'device' });
+  return newPhone(browser);
 }
 
 async function throttled(context: BrowserContext, cpu: number): Promise<Page> {
@@ -62,8 +51,8 @@ async function throttled(context: BrowserContext, cpu: number): Promise<Page> {
   return page;
 }
 
-async function startUp(browser: Browser, server: DemoServer, outDir: string, { setUp, cpu }: Run): Promise<StartupMarks> {
-  const context = await phone(browser, server, outDir, setUp);
+async function startUp(browser: Browser, server: DemoServer, { setUp, cpu }: Run): Promise<StartupMarks> {
+  const context = await phone(browser, server, setUp);
   try {
     const page = await throttled(context, cpu);
     await page.addInitScript(STARTUP_PROBE);
@@ -80,8 +69,8 @@ async function startUp(browser: Browser, server: DemoServer, outDir: string, { s
   }
 }
 
-async function threeRoundTrips(browser: Browser, server: DemoServer, outDir: string, { setUp, cpu }: Run): Promise<number> {
-  const context = await phone(browser, server, outDir, setUp);
+async function threeRoundTrips(browser: Browser, server: DemoServer, { setUp, cpu }: Run): Promise<number> {
+  const context = await phone(browser, server, setUp);
   try {
     const page = await throttled(context, cpu);
     await page.goto(server.origin + '/__demo/blank');
@@ -130,12 +119,12 @@ export async function run(): Promise<string[]> {
       // Alternate the two so that a busy moment on the machine weighs on both alike.
       for (let round = 0; round < ROUNDS; round++) {
         server.resetLog();
-        const marks = await startUp(browser, server, outDir, setUp);
+        const marks = await startUp(browser, server, setUp);
         tiles.push(marks.tilesAt!);
         worstBytes = Math.max(worstBytes, listBytes(server));
         if (setUp.cpu === 1) longest = Math.max(longest, marks.longestTask);
         if (setUp.setUp === 'browser' && setUp.cpu === 1 && round === 0) initial = initialLoad(outDir, marks.codeBeforeHome);
-        floors.push(await threeRoundTrips(browser, server, outDir, setUp));
+        floors.push(await threeRoundTrips(browser, server, setUp));
       }
       const first = median(tiles);
       const floor = median(floors);

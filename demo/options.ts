@@ -20,6 +20,8 @@ export interface DemoOptions {
   titles: number;
   /** Added before every answer except the /__demo control endpoints. */
   latencyMs: number;
+  /** The app's own files and its page answer without the latency, as they do from the APK. */
+  appFilesAtOnce: boolean;
   faults: Fault[];
   /** Lists are labelled "text/html; charset=UTF-8" as a PHP server labels them, unless this is set. */
   jsonContentType: boolean;
@@ -34,6 +36,7 @@ export const MAX_TITLES = 20_000;
 export const DEFAULT_OPTIONS: DemoOptions = {
   titles: 120,
   latencyMs: 0,
+  appFilesAtOnce: false,
   faults: [],
   jsonContentType: false,
   commentStatus: 200,
@@ -56,6 +59,11 @@ function fault(value: unknown): Fault {
   return value as Fault;
 }
 
+function flag(value: unknown, name: string): boolean {
+  if (typeof value !== 'boolean') throw new OptionsError(`${name} must be true or false`);
+  return value;
+}
+
 type Reader = (value: unknown) => DemoOptions[keyof DemoOptions];
 
 const READERS: { [K in keyof DemoOptions]: (value: unknown) => DemoOptions[K] } = {
@@ -65,10 +73,8 @@ const READERS: { [K in keyof DemoOptions]: (value: unknown) => DemoOptions[K] } 
     if (!Array.isArray(v)) throw new OptionsError('faults must be an array of fault names');
     return [...new Set(v.map(fault))];
   },
-  jsonContentType: (v) => {
-    if (typeof v !== 'boolean') throw new OptionsError('jsonContentType must be true or false');
-    return v;
-  },
+  appFilesAtOnce: (v) => flag(v, 'appFilesAtOnce'),
+  jsonContentType: (v) => flag(v, 'jsonContentType'),
   commentStatus: (v) => wholeNumber(v, 'commentStatus', 200, 599),
   notification: (v) => {
     if (typeof v !== 'string') throw new OptionsError('notification must be a text');
@@ -114,6 +120,7 @@ export function readCommandLine(args: string[], env: NodeJS.ProcessEnv): Command
       latency: { type: 'string' },
       fault: { type: 'string', multiple: true },
       json: { type: 'boolean' },
+      'app-files-at-once': { type: 'boolean' },
       'comment-status': { type: 'string' },
       notification: { type: 'string' },
       'skip-build': { type: 'boolean' },
@@ -128,6 +135,7 @@ export function readCommandLine(args: string[], env: NodeJS.ProcessEnv): Command
       ?.flatMap((f) => f.split(','))
       .map((f) => f.trim())
       .filter((f) => f !== ''),
+    appFilesAtOnce: values['app-files-at-once'],
     jsonContentType: values.json,
     commentStatus: numberText(values['comment-status'], 'comment-status'),
     notification: values.notification,

@@ -219,6 +219,23 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('with the app files at once, delays only what crosses the network: never the page or its files, always a probe', async () => {
+    server.setOptions({ latencyMs: 300, appFilesAtOnce: true });
+    const took = async (path: string, headers: Record<string, string> = {}) => {
+      const started = Date.now();
+      await call(server.origin + path, { headers });
+      return Date.now() - started >= 290;
+    };
+    const delayed = {
+      page: await took('/', { 'Sec-Fetch-Dest': 'document' }),
+      file: await took('/assets/app.js', { 'Sec-Fetch-Dest': 'script' }),
+      probe: await took('/', { 'Sec-Fetch-Dest': 'empty' }),
+      configuration: await took(PATHS.config),
+      missingFile: await took('/assets/gone.js'),
+    };
+    expect(delayed).toEqual({ page: false, file: false, probe: true, configuration: true, missingFile: true });
+  });
+
   it('switches over HTTP, and {} restores the start options', async () => {
     const post = (body: string) =>
       call(`${server.origin}/__demo/options`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });

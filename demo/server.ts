@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildCatalogue, episodeAnswer, type Catalogue } from './catalogue';
@@ -240,6 +241,13 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
     blankPage: page('Demo', ''),
   });
 
+  // The page itself is asked for as a document; the same address fetched is a host probe.
+  function isAppFile(req: IncomingMessage, path: string): boolean {
+    if (req.headers['sec-fetch-dest'] === 'document') return true;
+    const file = path === '/' ? undefined : fileInside(distDir, path);
+    return file !== undefined && existsSync(file) && statSync(file).isFile();
+  }
+
   async function answer<X extends Exchange>(table: Route<X>[], x: X): Promise<boolean> {
     const found = lookup(table, x.method, x.path);
     if (!found) return false;
@@ -279,7 +287,8 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
     res.on('finish', () => {
       entry.status = res.statusCode;
     });
-    if (options.latencyMs > 0) await new Promise((r) => setTimeout(r, options.latencyMs));
+    const delayed = options.latencyMs > 0 && !(options.appFilesAtOnce && isAppFile(req, path));
+    if (delayed) await new Promise((r) => setTimeout(r, options.latencyMs));
     if (x.method === 'OPTIONS') return x.send(204, {});
     await answer(routes, x);
   }

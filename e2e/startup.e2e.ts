@@ -1,6 +1,7 @@
 // Every way the app can leave (or stay on) its splash screen, against the demo server.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PATHS } from '../demo/linkConfiguration';
 import { collectConsole, demo, launchBrowser, newPhone, openPhone } from './harness';
 
 const CONFIG_PATH = '/AppApi/applinks2.php';
@@ -52,6 +53,31 @@ describe('start-up', () => {
     // the splash screen is gone for good: back leaves the app instead
     await page.goBack().catch(() => undefined);
     expect(page.url()).not.toContain(demo().origin);
+    await context.close();
+  });
+
+  it("sends the configuration request with the page, once, before the app's code is in, and each first list once", async () => {
+    await demo().resetLog();
+    const { context, page, console } = await openPhone(browser);
+    await page.locator('.section-row .poster-tile__caption').first().waitFor();
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const config = entries.filter((entry) => entry.name.endsWith('/AppApi/applinks2.php'));
+      const code = entries.filter((entry) => /\/assets\/(index|main)-[\w-]+\.js$/.test(entry.name));
+      return {
+        config: config.map((entry) => ({ initiator: entry.initiatorType, start: entry.startTime })),
+        codeIn: Math.min(...code.map((entry) => entry.responseEnd)),
+      };
+    });
+    expect(timing.config).toEqual([{ initiator: 'link', start: expect.any(Number) }]);
+    expect(timing.config[0].start).toBeLessThan(timing.codeIn);
+    const { requests } = await demo().log();
+    expect(requests.filter((request) => request.path === CONFIG_PATH)).toHaveLength(1);
+    // sent as the routing chose the home screen, and taken by its rows and its search
+    const lists = [PATHS.movieBanner, CATEGORY_PATH, PATHS.latest, PATHS.allData];
+    expect(lists.map((path) => requests.filter((request) => request.path === path).length)).toEqual([1, 1, 1, 1]);
+    // the policy lets the page's one script in, and nothing complains of an unused preload
+    expect(console.lines.filter((line) => /Content Security Policy|preload/i.test(line))).toEqual([]);
     await context.close();
   });
 

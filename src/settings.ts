@@ -1,7 +1,7 @@
 // Build settings: every value the app holds apart from the remote link configuration.
 // A production build stops when a required one is missing (settingsCheck.ts); the fallbacks
 // below serve the dev server and the unit tests.
-import { adNetworks } from './settingsCheck';
+import { adNetworks } from './settingsCheck.ts';
 
 export type AdNetworkKind = (typeof adNetworks)[number];
 
@@ -52,4 +52,5 @@ export function readSettings(env: Env): Settings {
   };
 }
 
-export const settings: Settings = readSettings(import.meta.env as Env);
+// The build's own configuration reads them too, where there is no import.meta.env.
+export const settings: Settings = readSettings((import.meta as { env?: Env }).env ?? {});

@@ -2,13 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PATHS } from '../../demo/linkConfiguration';
 import { startDemoServer, type DemoServer, type Fault } from '../../demo/server';
 import { bodyText } from './bodyText';
-import { BURST_WINDOW_MS, coalescingTransport } from './coalescingTransport';
+import { AHEAD_HOLD_MS, BURST_WINDOW_MS, coalescingTransport, type CoalescingTransport } from './coalescingTransport';
 import { fetchTransport } from './fetchTransport';
 import { TransportError, type Transport, type TransportResponse } from './transportTypes';
 
 let server: DemoServer;
 let clock: number;
-let transport: Transport;
+let transport: CoalescingTransport;
 
 beforeAll(async () => {
   server = await startDemoServer();
@@ -95,6 +95,57 @@ describe('identical GETs over the demo server', () => {
     expect(answers.map((a) => a.status)).toEqual([200, 200]);
     expect(server.requests.filter((r) => r.method === 'POST' && r.path === PATHS.comment)).toHaveLength(2);
   });
+});
+
+describe('a list sent ahead of its screen', () => {
+  const answered = async () => {
+    await until(() => server.requests.some((r) => r.path === PATHS.allData && r.status !== undefined));
+    // let the transport see the answer too
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+
+  it.each<{ name: string; takenAfter: number; afterAnswer: boolean; requests: number }>([
+    { name: 'answers a screen that asks long after it left, while under way', takenAfter: 1000, afterAnswer: false, requests: 1 },
+    { name: 'answers a screen that asks after it was answered', takenAfter: 5000, afterAnswer: true, requests: 1 },
+    { name: 'is given up when no screen asks within the hold', takenAfter: AHEAD_HOLD_MS + 1, afterAnswer: true, requests: 2 },
+  ])('$name', async ({ takenAfter, afterAnswer, requests }) => {
+    transport.sendAhead({ method: 'GET', url: listUrl() });
+    transport.sendAhead({ method: 'GET', url: listUrl() });
+    if (afterAnswer) await answered();
+    clock += takenAfter;
+    // the screen's rows ask together
+    const [a, b] = await Promise.all([get(listUrl()), get(listUrl())]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(JSON.parse(bodyText(b.body))).toHaveProperty('movieList');
+    expect(listRequests()).toHaveLength(requests);
+  });
+
+  it('is shared by the burst that took it only, then asked for again', async () => {
+    transport.sendAhead({ method: 'GET', url: listUrl() });
+    await answered();
+    clock += 3000;
+    await get(listUrl());
+    clock += BURST_WINDOW_MS - 1;
+    await get(listUrl());
+    expect(listRequests()).toHaveLength(1);
+    clock += 1;
+    await get(listUrl());
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  it.each<Fault>(['reset', 'list500'])(
+    'met with "%s" before its screen asked: a failure is asked again, a status is kept',
+    async (fault) => {
+      server.setOptions({ faults: [fault] });
+      transport.sendAhead({ method: 'GET', url: listUrl() });
+      await until(() => listRequests().length === 1 && (fault === 'reset' || listRequests()[0].status !== undefined));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      server.setOptions({});
+      clock += 1000;
+      const answer = await get(listUrl());
+      expect([answer.status, listRequests().length]).toEqual(fault === 'reset' ? [200, 2] : [500, 1]);
+    },
+  );
 });
 
 describe('exchanges that end out of order', () => {

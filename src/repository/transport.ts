@@ -1,4 +1,4 @@
-import { coalescingTransport } from './coalescingTransport';
+import { coalescingTransport, type CoalescingTransport } from './coalescingTransport';
 import { fetchTransport } from './fetchTransport';
 import { TransportError, type Transport } from './transportTypes';
 
@@ -32,4 +32,4 @@ export function setPlatformTransport(client: Transport): void {
   chosen = client;
 }
 
-export const transport: Transport = coalescingTransport(reportingFailures({ send: (request) => chosen.send(request) }));
+export const transport: CoalescingTransport = coalescingTransport(reportingFailures({ send: (request) => chosen.send(request) }));

@@ -12,7 +12,7 @@ import type { WebseriesDetailScreen as SeriesScreen } from './webseriesDetail/we
 import './lazyScreens.css';
 
 // The screens a start does not need come in their own chunks, fetched when first opened
-// or, sooner, when the home screen has been drawn and the page is idle.
+// or, sooner, when the home screen has its titles and the page is idle.
 const screens = {
   detail: lazyModule(() => import('./detail/detailScreen').then((m) => m.MovieDetailScreen)),
   grid: lazyModule(() => import('./grid/movieByCategory').then((m) => m.MoviesByCateory)),
@@ -48,8 +48,8 @@ export const WebSeriesAll = lazyScreen<ComponentProps<typeof SeriesGrid>>(screen
 export const WebseriesDetailScreen = lazyScreen<ComponentProps<typeof SeriesScreen>>(screens.series, 'WebseriesDetailScreen');
 
 /**
- * Placed beside the home screen: once that has been drawn and the page is idle, fetches every
- * lazily loaded screen, one at a time, so the home screen's own requests keep their connections.
+ * Drawn by the home screen once its titles are in: when the page is idle, fetches every lazily
+ * loaded screen, one at a time, so the home screen's own requests keep their connections.
  */
 export function PrefetchScreens() {
   useEffect(() => {

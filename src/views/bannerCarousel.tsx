@@ -52,7 +52,7 @@ function Pages({ pages, onOpen }: { pages: Movie[]; onOpen: (movie: Movie) => vo
           {pages.map((movie, position) => (
             <Tappable key={position} className="banner__page" onTap={() => onOpen(movie)}>
               <div className="banner__picture" data-tag={bannerTag(movie)}>
-                <NetworkImage src={movie.ImageUrlHorizontal} placeholder={null} error={null} alt="" />
+                <NetworkImage src={movie.ImageUrlHorizontal} placeholder={null} error={null} alt="" priority={position === 0} />
               </div>
               <div className="banner__shade" />
               <Icon name="playCircle" size={40} color="var(--accent)" className="banner__play" />

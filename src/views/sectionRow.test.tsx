@@ -74,6 +74,17 @@ describe('section row', () => {
     expect(onOpen).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ movieName: 'Film 4' }));
   });
 
+  it.each([
+    { row: sectionRows.latest, first: 3 },
+    { row: sectionRows.bollywood, first: 0 },
+  ])('$row.heading asks for its first $first posters ahead of the rest', async ({ row, first }) => {
+    const { publish, render } = rowWithFakeStream(row);
+    const view = render();
+    await publish(response(titles(8, { Industry: 'Bollywood', ImageUrlVertical: 'https://cdn.test/p.jpg' })));
+    const loading = [...view.container.querySelectorAll('img.poster-tile__poster')].map((img) => img.getAttribute('loading'));
+    expect(loading).toEqual(Array.from({ length: 8 }, (_, i) => (i < first ? 'eager' : 'lazy')));
+  });
+
   it('draws a name holding markup as plain text and a nameless title with an empty caption', async () => {
     const { publish, render } = rowWithFakeStream(sectionRows.south);
     const view = render();

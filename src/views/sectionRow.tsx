@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import type { Movie } from '../model/movie';
 import { useStreams } from '../bloc/streamsContext';
 import { useStream } from '../bloc/useStream';
@@ -39,10 +39,17 @@ export interface SectionRowProps extends RowProps {
 export function SectionRow({ row, listUrl, onOpen, onSeeAll }: SectionRowProps) {
   const streams = useStreams();
   const source = useMemo(() => row.source(streams), [row, streams]);
-  const value = useStream(source);
+  const held = useStream(source);
   useEffect(() => {
     void source.load(listUrl, row.listKey);
   }, [source, row.listKey, listUrl]);
+
+  // A row below the first screen is drawn after the rows on it, in slices that leave the page
+  // free: its placeholders after the first frame, its tiles after theirs.
+  const below = row.firstScreenTiles === 0;
+  const deferred = useDeferredValue(held);
+  const drawn = useDeferredValue(true, !below);
+  const value = below ? deferred : held;
 
   // Filtered once per list, not on every redraw of the home screen.
   const state = useMemo(() => listState(value, (response) => cutList(row, response.movies)), [value, row]);
@@ -51,7 +58,7 @@ export function SectionRow({ row, listUrl, onOpen, onSeeAll }: SectionRowProps) 
   return (
     <section className="section-row">
       <RowHeader heading={row.heading} onSeeAll={seeAll} />
-      {state.kind === 'loading' && <PlaceholderStrip row={row} />}
+      {state.kind === 'loading' && (drawn ? <PlaceholderStrip row={row} /> : <div style={{ height: PLACEHOLDER_STRIP_HEIGHT }} />)}
       {state.kind === 'error' && (
         <div className="section-row__state" style={{ height: row.stripHeight }}>
           <ErrorView text={state.text} />
@@ -73,7 +80,15 @@ function Tiles({ row, movies, onTap }: { row: SectionRowDescription; movies: rea
   return (
     <div className="section-row__strip" style={{ height: row.stripHeight }} data-own-swipe="">
       {movies.map((movie, position) => (
-        <PosterTile key={position} movie={movie} variant="row" tag={posterTag(row, movie)} caption={caption(row, movie)} onTap={onTap} />
+        <PosterTile
+          key={position}
+          movie={movie}
+          variant="row"
+          tag={posterTag(row, movie)}
+          caption={caption(row, movie)}
+          onTap={onTap}
+          priority={position < row.firstScreenTiles}
+        />
       ))}
     </div>
   );

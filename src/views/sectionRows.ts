@@ -12,6 +12,8 @@ export interface SectionRowDescription {
   // Case-sensitive word the row picks titles by; absent = the whole list.
   readonly filter?: { readonly field: 'Industry' | 'catergory'; readonly word: string };
   readonly limit: number;
+  /** how many of its tiles stand on the first screen, whose posters go first */
+  readonly firstScreenTiles: number;
   readonly stripHeight: number;
   readonly tagSuffix: string;
   readonly placeholderTag: string;
@@ -32,6 +34,7 @@ export const sectionRows = {
     source: (streams) => sourceOf(streams.moviesBloc, 'getMovies'),
     listKey: 'latestList',
     limit: 15,
+    firstScreenTiles: 3,
     stripHeight: 230,
     tagSuffix: 'latest',
     placeholderTag: 'latestshimer',
@@ -44,6 +47,7 @@ export const sectionRows = {
     listKey: 'movieList',
     filter: industry('Bollywood'),
     limit: 15,
+    firstScreenTiles: 0,
     stripHeight: 240,
     tagSuffix: 'bollywood',
     placeholderTag: 'bollyshimmer',
@@ -56,6 +60,7 @@ export const sectionRows = {
     listKey: 'movieList',
     filter: industry('Hollywood'),
     limit: 15,
+    firstScreenTiles: 0,
     stripHeight: 240,
     tagSuffix: 'hollywood',
     placeholderTag: 'hollywoodshimmer',
@@ -68,6 +73,7 @@ export const sectionRows = {
     listKey: 'movieList',
     filter: industry('South'),
     limit: 15,
+    firstScreenTiles: 0,
     stripHeight: 240,
     tagSuffix: 'south',
     placeholderTag: 'southshimmer',
@@ -80,6 +86,7 @@ export const sectionRows = {
     listKey: 'movieList',
     filter: industry('Punjabi'),
     limit: 15,
+    firstScreenTiles: 0,
     stripHeight: 240,
     tagSuffix: 'punjabi',
     placeholderTag: 'punjabishimm',
@@ -92,6 +99,7 @@ export const sectionRows = {
     listKey: 'movieList',
     filter: { field: 'catergory', word: 'Adult' },
     limit: 15,
+    firstScreenTiles: 0,
     stripHeight: 240,
     tagSuffix: 'adult',
     placeholderTag: 'adultshimm',

@@ -1,6 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { imageSource } from './imageSource';
-import { inFirstView } from './inFirstView';
 import './networkImage.css';
 
 export interface NetworkImageProps {
@@ -9,6 +8,8 @@ export interface NetworkImageProps {
   error: ReactNode;
   className?: string;
   alt?: string;
+  /** on the first screen as it appears: asked for at once, ahead of the rest, which wait until they come near */
+  priority?: boolean;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -18,18 +19,9 @@ export function NetworkImage(props: NetworkImageProps) {
   return <LoadingImage key={props.src ?? ''} {...props} />;
 }
 
-function LoadingImage({ src, placeholder, error, className, alt = '' }: NetworkImageProps) {
+function LoadingImage({ src, placeholder, error, className, alt = '', priority = false }: NetworkImageProps) {
   const safeSrc = imageSource(src);
   const [phase, setPhase] = useState<Phase>(safeSrc ? 'loading' : 'failed');
-  const picture = useRef<HTMLImageElement>(null);
-
-  // Pictures on screen as they appear go first; the rest wait, lazily, until they come near.
-  useLayoutEffect(() => {
-    const img = picture.current;
-    if (!img || !inFirstView(img.getBoundingClientRect(), window.innerWidth, window.innerHeight)) return;
-    img.fetchPriority = 'high';
-    img.loading = 'eager';
-  }, []);
 
   if (phase === 'failed' || !safeSrc) return <>{error}</>;
   const loading = phase === 'loading';
@@ -37,11 +29,11 @@ function LoadingImage({ src, placeholder, error, className, alt = '' }: NetworkI
     <span className={loading ? 'network-image network-image--loading' : 'network-image'}>
       {loading && placeholder}
       <img
-        ref={picture}
         className={className}
         src={safeSrc}
         alt={alt}
-        loading="lazy"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : undefined}
         decoding="async"
         draggable={false}
         onLoad={() => setPhase('loaded')}

@@ -44,9 +44,11 @@ export interface PosterTileProps {
   /** defaults to the title's name */
   caption?: string;
   onTap?: (movie: Movie) => void;
+  /** on the first screen: its poster goes first */
+  priority?: boolean;
 }
 
-export function PosterTile({ movie, tag, variant, caption, onTap }: PosterTileProps) {
+export function PosterTile({ movie, tag, variant, caption, onTap, priority }: PosterTileProps) {
   const look = variants[variant];
   const box = { width: POSTER_WIDTH, height: look.loadingHeight };
   const tap = () => onTap?.(movie);
@@ -55,6 +57,7 @@ export function PosterTile({ movie, tag, variant, caption, onTap }: PosterTilePr
       <span className="poster-tile__frame" data-tag={tag}>
         <NetworkImage
           src={movie.ImageUrlVertical}
+          priority={priority}
           alt=""
           className={look.outlined ? 'poster-tile__poster poster-tile__poster--outlined' : 'poster-tile__poster'}
           placeholder={

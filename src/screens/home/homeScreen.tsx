@@ -31,7 +31,7 @@ import {
 import { Icon } from '../../widgets/icons';
 import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
-import { MovieDetailScreen, MoviesByCateory, MovieSearch, WebSeriesAll, WebseriesDetailScreen } from '../lazyScreens';
+import { MovieDetailScreen, MoviesByCateory, MovieSearch, PrefetchScreens, WebSeriesAll, WebseriesDetailScreen } from '../lazyScreens';
 import { opensWebSeries } from './searchChoice';
 import { UpdatePrompt, useVersionCheck } from './versionCheck';
 import './homeScreen.css';
@@ -98,6 +98,8 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
       </main>
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} storeLink={urls.playlink} />
       {promptShown && <UpdatePrompt storeLink={urls.playlink} />}
+      {/* The other screens' code comes once the first titles are in, so it never holds them up. */}
+      {allTitles.loaded && <PrefetchScreens />}
     </div>
   );
 }

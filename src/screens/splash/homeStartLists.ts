@@ -8,7 +8,7 @@ export function homeStartLists(configuration: LinkConfiguration, baseLink: strin
   return [urls.movieBanner, urls.category, urls.latest, urls.allData];
 }
 
-// Sent while the home screen mounts: its rows' identical GETs join these exchanges on the wire.
+// Sent as soon as the routing chooses the home screen: its rows' identical GETs take these answers.
 export function sendLists(urls: string[]): void {
-  for (const url of urls) transport.send({ method: 'GET', url }).catch(() => {});
+  for (const url of urls) transport.sendAhead({ method: 'GET', url });
 }

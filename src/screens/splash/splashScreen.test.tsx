@@ -64,20 +64,21 @@ it('routes on the run the entry started: no second fetch, and a reconnection sti
   vi.useFakeTimers();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const early = vi.fn(async () => ({ status: 500, text: '' }));
-  startEarly(early);
+  const startLists = vi.fn();
+  startEarly(early, startLists);
   const run = takeEarlyStartup();
   expect(takeEarlyStartup()).toBeUndefined();
 
   const get = vi.fn(async (url: string) =>
     url.endsWith('/AppApi/applinks2.php') ? { status: 200, text: homeConfig } : { status: 404, text: '' },
   );
-  const startLists = vi.fn();
   const platform = createFakePlatform('online');
   renderInStack(<SplashScreen get={get} early={run} startLists={startLists} />, { platform });
   await act(async () => {});
   expect(early).toHaveBeenCalledTimes(1);
   expect(log).toHaveBeenCalledWith('Something Went Wrong');
   expect(get).not.toHaveBeenCalled();
+  expect(startLists).not.toHaveBeenCalled();
   expect(document.querySelector('.splash')).toBeTruthy();
 
   platform.answer = 'offline';
@@ -87,12 +88,27 @@ it('routes on the run the entry started: no second fetch, and a reconnection sti
   platform.answer = 'online';
   await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
   expect(get.mock.calls.map(([url]) => url)).toEqual([expect.stringMatching(/\/AppApi\/applinks2\.php$/), 'https://one.test']);
-  expect(startLists).toHaveBeenCalledWith([
-    'https://two.test/banner',
-    'https://one.test/cats',
-    'https://two.test/latest',
-    'https://two.test/all',
+  expect(startLists.mock.calls).toEqual([
+    [['https://two.test/banner', 'https://one.test/cats', 'https://two.test/latest', 'https://two.test/all']],
   ]);
   expect(document.querySelector('.splash')).toBeNull();
   log.mockRestore();
+});
+
+it('sends the first lists as the early run chooses the home screen, before the splash screen is drawn', async () => {
+  const startLists = vi.fn();
+  const get = vi.fn(async (url: string) =>
+    url.endsWith('/AppApi/applinks2.php') ? { status: 200, text: homeConfig } : { status: 200, text: '' },
+  );
+  startEarly(get, startLists);
+  const run = takeEarlyStartup()!;
+  await expect(run).resolves.toMatchObject({ kind: 'home', baseLink: 'one.test' });
+  expect(startLists.mock.calls).toEqual([
+    [['https://one.test/banner', 'https://one.test/cats', 'https://one.test/latest', 'https://one.test/all']],
+  ]);
+
+  renderInStack(<SplashScreen get={get} early={run} startLists={startLists} />, { platform: createFakePlatform('online') });
+  await act(async () => {});
+  expect(document.querySelector('.splash')).toBeNull();
+  expect(startLists).toHaveBeenCalledTimes(1);
 });

@@ -7,9 +7,7 @@ import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
 import { CloseAppScreen } from '../closeApp/closeApp';
 import { HomeScreen } from '../home/homeScreen';
-import { PrefetchScreens } from '../lazyScreens';
-import { startupRun } from './earlyStartup';
-import { homeStartLists, sendLists } from './homeStartLists';
+import { startupRun, type StartLists } from './earlyStartup';
 import type { HttpGet, StartupDecision } from './splashScreenRouting';
 import './splashScreen.css';
 
@@ -18,11 +16,11 @@ export interface SplashScreenProps {
   get?: HttpGet;
   /** the first run, when the entry has already started it */
   early?: Promise<StartupDecision>;
-  /** starts the home screen's first lists as soon as the routing chooses it */
-  startLists?: (urls: string[]) => void;
+  /** starts the home screen's first lists as soon as a run of this screen's own chooses it */
+  startLists?: StartLists;
 }
 
-export function SplashScreen({ get = httpGet, early, startLists = sendLists }: SplashScreenProps) {
+export function SplashScreen({ get = httpGet, early, startLists }: SplashScreenProps) {
   const navigator = useNavigator();
   const replaced = useRef(false);
 
@@ -33,22 +31,16 @@ export function SplashScreen({ get = httpGet, early, startLists = sendLists }: S
         if (replaced.current || decision.kind === 'stay') return;
         replaced.current = true;
         if (decision.kind === 'home') {
-          startLists(homeStartLists(decision.configuration, decision.baseLink));
-          navigator.replace(
-            <>
-              <HomeScreen configuration={decision.configuration} baseLink={decision.baseLink} />
-              <PrefetchScreens />
-            </>,
-          );
+          navigator.replace(<HomeScreen configuration={decision.configuration} baseLink={decision.baseLink} />);
         } else {
           navigator.replace(<CloseAppScreen storeLink={decision.storeLink} />);
         }
       }),
-    [navigator, startLists],
+    [navigator],
   );
 
-  const offline = useOfflineFlag(() => follow(startupRun(get)));
-  useEffect(() => follow(early ?? startupRun(get)), [follow, early, get]);
+  const offline = useOfflineFlag(() => follow(startupRun(get, startLists)));
+  useEffect(() => follow(early ?? startupRun(get, startLists)), [follow, early, get, startLists]);
 
   return (
     <div className="splash">
