@@ -82,6 +82,7 @@ export default tseslint.config(
   },
   {
     files: ['src/*.{ts,tsx}'],
+    ignores: ['src/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

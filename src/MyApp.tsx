@@ -1,7 +1,9 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigationRoot } from './navigation/navigator';
 import type { Platform } from './platform/platform';
 import { PlatformProvider } from './platform/platformContext';
+import { lazyComponent } from './screens/lazyComponent';
+import { lazyModule } from './screens/lazyModule';
 import { SplashScreen } from './screens/splash/splashScreen';
 import type { StartupDecision } from './screens/splash/splashScreenRouting';
 import './styles/app.css';
@@ -13,20 +15,22 @@ export interface MyAppProps {
 }
 
 // Toasts follow taps, never the first paint: the toaster comes once the page is idle, and shows
-// any toast made before it came.
-const Toaster = lazy(() => import('sonner').then(({ Toaster }) => ({ default: Toaster })));
+// any toast made before it came. Its code missed while the network was down is fetched again
+// when the network is back, and the app stands meanwhile.
+const toaster = lazyModule(() => import('sonner').then((module) => module.Toaster));
+const Toaster = lazyComponent(toaster, 'Toaster', { loading: null, failed: null });
 
 function IdleToaster() {
   const [wanted, setWanted] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
     idle(() => setWanted(true));
+    const again = () => toaster.loaded === undefined && setAttempt((count) => count + 1);
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
   }, []);
-  return wanted ? (
-    <Suspense fallback={null}>
-      <Toaster position="bottom-center" theme="dark" />
-    </Suspense>
-  ) : null;
+  return wanted ? <Toaster key={attempt} position="bottom-center" theme="dark" /> : null;
 }
 
 // The theme (primary #2196F3, accent #F4C10F, background #151C26) lives in styles/app.css.

@@ -94,9 +94,13 @@ function copyThroughTextarea(text: string) {
   area.remove();
 }
 
-// The toaster comes with the app's main code; the entry, which makes this platform, stays small.
+// The toaster has its own chunk, so the entry, which makes this platform, stays small. A toast
+// whose code could not be fetched, with the network down, is not shown.
 function showToast(text: string) {
-  void import('sonner').then(({ toast }) => toast(text));
+  import('sonner').then(
+    ({ toast }) => toast(text),
+    () => {},
+  );
 }
 
 const PROBE_TIMEOUT_MS = 4000;

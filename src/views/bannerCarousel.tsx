@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { Movie } from '../model/movie';
 import type { MovieResponse } from '../model/movieResponse';
@@ -9,6 +8,7 @@ import { Icon } from '../widgets/icons';
 import { NetworkImage } from '../widgets/networkImage';
 import { Shimmer } from '../widgets/shimmer';
 import { Tappable } from '../widgets/tappable';
+import { useCarousel } from '../widgets/useCarousel';
 import { activeDotOffset, bannerPages, bannerTag } from './bannerPages';
 import type { ListSource } from './listSource';
 import { listState } from './listState';
@@ -44,7 +44,7 @@ export function BannerCarousel({ source, listUrl, listKey, pageLimit, onOpen }: 
 }
 
 function Pages({ pages, onOpen }: { pages: Movie[]; onOpen: (movie: Movie) => void }) {
-  const [viewport, api] = useEmblaCarousel();
+  const [viewport, api] = useCarousel();
   return (
     <div className="banner" data-own-swipe="">
       <div className="banner__viewport" ref={viewport}>

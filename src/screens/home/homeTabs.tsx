@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
+import { useCarousel } from '../../widgets/useCarousel';
 import './homeTabs.css';
 
 // Strips and carousels inside a page scroll themselves; a drag that starts on one does not switch pages.
 function startsOnPage(_: EmblaCarouselType, event: MouseEvent | TouchEvent): boolean {
   return !(event.target instanceof Element && event.target.closest('[data-own-swipe]'));
 }
+
+const TAB_SWIPE = { watchDrag: startsOnPage };
 
 export interface TabPages {
   selected: number;
@@ -15,17 +17,27 @@ export interface TabPages {
 }
 
 export function useTabPages(): TabPages {
-  const [viewport, api] = useEmblaCarousel({ watchDrag: startsOnPage });
+  const [viewport, api] = useCarousel(TAB_SWIPE);
   const [selected, setSelected] = useState(0);
+  // A tab tapped before the swipe engine is in is turned to as soon as it is.
+  const wanted = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!api) return;
     const follow = () => setSelected(api.selectedScrollSnap());
     api.on('select', follow);
+    if (wanted.current !== undefined) api.scrollTo(wanted.current, true);
+    wanted.current = undefined;
     return () => {
       api.off('select', follow);
     };
   }, [api]);
-  const select = useCallback((index: number) => api?.scrollTo(index), [api]);
+  const select = useCallback(
+    (index: number) => {
+      if (api) api.scrollTo(index);
+      else wanted.current = index;
+    },
+    [api],
+  );
   return { selected, select, viewport };
 }
 
