@@ -136,7 +136,8 @@ function withoutAxiosAdapters(): Plugin {
       replaced.add(source);
       return unused;
     },
-    load: (id) => (id === unused ? 'export default false; export const getFetch = () => false; export const isFetchAdapter = () => false;' : null),
+    load: (id) =>
+      id === unused ? 'export default false; export const getFetch = () => false; export const isFetchAdapter = () => false;' : null,
     buildEnd() {
       if (replaced.size !== 2) this.error('axios no longer imports its xhr and fetch adapters from lib/adapters/adapters.js');
     },
