@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useAdInitialise } from '../../ads/adNetworkContext';
 import { BannerSlot } from '../../ads/adSlots';
 import { linkRecordOf, type LinkConfiguration } from '../../config/linkConfiguration';
@@ -44,8 +44,10 @@ export interface HomeScreenProps {
 const TAB_LABELS = ['MOVIES', 'WebSeries'] as const;
 
 export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
-  const record = linkRecordOf(configuration) ?? {};
-  const urls = homeUrls(record, baseLink);
+  const record = useMemo(() => linkRecordOf(configuration) ?? {}, [configuration]);
+  // Kept, so that a redraw of the screen (the titles for the search coming in, the offline flag)
+  // leaves the pages and their rows alone.
+  const urls = useMemo(() => homeUrls(record, baseLink), [record, baseLink]);
   // First shown: the push topic, the connectivity check, the ad network, then the titles (effects run in this order).
   usePushTopic();
   const offline = useOfflineFlag();
@@ -114,7 +116,7 @@ const MOVIE_ROWS: readonly { Row: ComponentType<RowProps>; list: 'latest' | 'all
   { Row: AdultMovies, list: 'allData' },
 ];
 
-function MoviesPage({ urls, notification }: { urls: HomeUrls; notification: unknown }) {
+const MoviesPage = memo(function MoviesPage({ urls, notification }: { urls: HomeUrls; notification: unknown }) {
   const { push } = useNavigator();
   const openDetail = useCallback((movie: Movie) => void push(<MovieDetailScreen movie={movie} />), [push]);
   const openGrid = useCallback(
@@ -137,9 +139,9 @@ function MoviesPage({ urls, notification }: { urls: HomeUrls; notification: unkn
       ))}
     </>
   );
-}
+});
 
-function WebSeriesPage({ urls }: { urls: HomeUrls }) {
+const WebSeriesPage = memo(function WebSeriesPage({ urls }: { urls: HomeUrls }) {
   const { push } = useNavigator();
   const openSeries = useCallback(
     (series: Movie, episodesUrl: string) => void push(<WebseriesDetailScreen series={series} episodesUrl={episodesUrl} />),
@@ -156,7 +158,7 @@ function WebSeriesPage({ urls }: { urls: HomeUrls }) {
       <LatestWebseries listUrl={urls.webseries} episodesUrl={urls.webseriesEp} length={urls.tab} onOpen={openSeries} onSeeAll={openAll} />
     </>
   );
-}
+});
 
 function usePushTopic() {
   const platform = usePlatform();
