@@ -22,7 +22,7 @@ import { median, verdict } from './stats';
 export const name = 'start-up (150 ms latency, 120 titles, Chromium 390×844)';
 
 const LATENCY_MS = 150;
-const ROUNDS = 5;
+const ROUNDS = 7;
 const TARGETS = { device: 1.35, browser: 1.8, initialKb: 110, bytes: 1.1, longTaskMs: 50 };
 
 type SetUp = 'device' | 'browser';
