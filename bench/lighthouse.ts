@@ -1,14 +1,14 @@
 // Lighthouse's mobile performance run (simulated throttling) against the demo server, with
 // Debian's Chromium: `npx tsx bench/lighthouse.ts`. Lighthouse is not a dependency of the
-// project; this uses an installed one (npx --no-install) and says so when there is none.
-import { spawnSync } from 'node:child_process';
+// project; this uses one on the PATH or installed in the project, and says so when there is none.
+import { execFile, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../demo/buildApp';
 import { freePort } from '../demo/loopback';
 import { startDemoServer } from '../demo/server';
-import { chromiumPath } from '../e2e/harness';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
 
 const TARGET = 90;
 
@@ -24,23 +24,29 @@ const server = await startDemoServer({ port, distDir: outDir });
 let exitCode = 0;
 try {
   const reportFile = join(outDir, 'report.json');
-  const run = spawnSync(
-    'npx',
-    [
-      '--no-install',
-      'lighthouse',
-      server.origin + '/',
-      '--only-categories=performance',
-      '--form-factor=mobile',
-      '--throttling-method=simulate',
-      '--output=json',
-      `--output-path=${reportFile}`,
-      `--chrome-path=${chromiumPath()}`,
-      '--chrome-flags=--headless=new --ignore-certificate-errors --disable-gpu',
-      '--quiet',
-    ],
-    { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromiumPath() } },
-  );
+  const onPath = spawnSync('lighthouse', ['--version'], { encoding: 'utf8' }).status === 0;
+  const [command, lead] = onPath ? ['lighthouse', []] : ['npx', ['--no-install', 'lighthouse']];
+  // Not spawnSync: the demo server answers from this very process, which must stay free meanwhile.
+  const run = await new Promise<{ status: number; stdout: string; stderr: string }>((resolve) => {
+    execFile(
+      command,
+      [
+        ...lead,
+        server.origin + '/',
+        '--only-categories=performance',
+        '--form-factor=mobile',
+        '--throttling-method=simulate',
+        '--output=json',
+        `--output-path=${reportFile}`,
+        `--chrome-path=${chromiumPath()}`,
+        // Chromium will not start as root without its sandbox turned off.
+        `--chrome-flags=--headless=new --ignore-certificate-errors ${CHROMIUM_ARGS.join(' ')}${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`,
+        '--quiet',
+      ],
+      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
+      (failure, stdout, stderr) => resolve({ status: failure ? 1 : 0, stdout, stderr }),
+    );
+  });
   if (run.status !== 0) {
     console.log('Lighthouse did not run: it is not installed here, or it failed.');
     console.log((run.stderr || run.stdout || '').trim().split('\n').slice(-5).join('\n'));
