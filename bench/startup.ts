@@ -23,6 +23,10 @@ export const name = 'start-up (150 ms latency, 120 titles, Chromium 390×844)';
 
 const LATENCY_MS = 150;
 const ROUNDS = 7;
+const TITLES = 120;
+// The long task with a catalogue as large as the demo serves, as a figure.
+const LARGE_TITLES = 10_000;
+const LARGE_ROUNDS = 3;
 const TARGETS = { device: 1.35, browser: 1.8, initialKb: 110, bytes: 1.1, longTaskMs: 50 };
 
 type SetUp = 'device' | 'browser';
@@ -39,8 +43,8 @@ const RUNS: Run[] = [
 ];
 
 /** A phone; in the device-like set-up the server answers the app's own files at once. */
-async function phone(browser: Browser, server: DemoServer, setUp: SetUp): Promise<BrowserContext> {
-  server.setOptions({ appFilesAtOnce: setUp === 'device' });
+async function phone(browser: Browser, server: DemoServer, setUp: SetUp, titles = TITLES): Promise<BrowserContext> {
+  server.setOptions({ appFilesAtOnce: setUp === 'device', titles });
   return newPhone(browser);
 }
 
@@ -51,8 +55,8 @@ async function throttled(context: BrowserContext, cpu: number): Promise<Page> {
   return page;
 }
 
-async function startUp(browser: Browser, server: DemoServer, { setUp, cpu }: Run): Promise<StartupMarks> {
-  const context = await phone(browser, server, setUp);
+async function startUp(browser: Browser, server: DemoServer, { setUp, cpu }: Run, titles = TITLES): Promise<StartupMarks> {
+  const context = await phone(browser, server, setUp, titles);
   try {
     const page = await throttled(context, cpu);
     await page.addInitScript(STARTUP_PROBE);
@@ -144,9 +148,15 @@ export async function run(): Promise<string[]> {
         '  ' + initial.files.map((file) => `${file.path.replace(/^.*\//, '')} ${(file.gzipBytes / 1000).toFixed(1)}`).join(', '),
       );
     }
+    let longestLarge = 0;
+    for (let round = 0; round < LARGE_ROUNDS; round++) {
+      const marks = await startUp(browser, server, { setUp: 'device', cpu: 1 }, LARGE_TITLES);
+      longestLarge = Math.max(longestLarge, marks.longestTask);
+    }
     lines.push(
       `start-up list bytes received / distinct lists: worst ${worstBytes.toFixed(2)} over every round (target at most ${TARGETS.bytes}: ${verdict(worstBytes <= TARGETS.bytes)})`,
       `longest task of a start-up at 1×: ${ms(longest)} (target under ${TARGETS.longTaskMs} ms: ${verdict(longest < TARGETS.longTaskMs)})`,
+      `longest task of a device-like start-up at 1× with ${LARGE_TITLES.toLocaleString('en')} titles: ${ms(longestLarge)} (figure only, worst of ${LARGE_ROUNDS})`,
     );
   } finally {
     await browser.close();
