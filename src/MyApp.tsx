@@ -3,7 +3,7 @@ import { NavigationRoot } from './navigation/navigator';
 import type { Platform } from './platform/platform';
 import { PlatformProvider } from './platform/platformContext';
 import { lazyComponent } from './screens/lazyComponent';
-import { lazyModule } from './screens/lazyModule';
+import { lazyModule } from './widgets/lazyModule';
 import { SplashScreen } from './screens/splash/splashScreen';
 import type { StartupDecision } from './screens/splash/splashScreenRouting';
 import './styles/app.css';

@@ -75,7 +75,7 @@ export function coalescingTransport(inner: Transport, now: () => number = () => 
       const time = now();
       const held = table.get(request.url);
       if (held?.heldUntil !== undefined && joinable(held, time)) return;
-      start(request, time, time + AHEAD_HOLD_MS).answer.catch(() => {});
+      start(request, time, time + AHEAD_HOLD_MS);
     },
   };
 }

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { useNavigator } from '../navigation/navigator';
 import { renderInStack } from '../test/renderInStack';
-import { lazyModule } from './lazyModule';
+import { lazyModule } from '../widgets/lazyModule';
 import { lazyScreen } from './lazyScreens';
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@ import { useNavigator } from '../navigation/navigator';
 import { ErrorView } from '../widgets/errorView';
 import { Icon } from '../widgets/icons';
 import { lazyComponent } from './lazyComponent';
-import { lazyModule, type LazyModule } from './lazyModule';
+import { lazyModule, type LazyModule } from '../widgets/lazyModule';
 import type { MovieDetailScreen as DetailScreen } from './detail/detailScreen';
 import type { MoviesByCateory as CategoryGrid } from './grid/movieByCategory';
 import type { MovieSearch as SearchScreen } from './search/searchScreen';

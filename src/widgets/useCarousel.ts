@@ -1,18 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import { lazyModule } from './lazyModule';
 
 // The swipe engine is not needed to draw the first screen: it comes in its own chunk once that
 // screen is on the glass, and until then a strip shows its first page and stands still. A failed
 // fetch is tried again by the next strip that mounts.
-let engine: Promise<typeof import('embla-carousel').default> | undefined;
-const loadEngine = () =>
-  (engine ??= import('embla-carousel').then(
-    (module) => module.default,
-    (failure: unknown) => {
-      engine = undefined;
-      throw failure;
-    },
-  ));
+const engine = lazyModule(() => import('embla-carousel').then((module) => module.default));
 
 /** A ref for the strip's viewport and, once the engine has started on it, its carousel. The options must keep their identity. */
 export function useCarousel(options?: EmblaOptionsType): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined] {
@@ -23,7 +16,7 @@ export function useCarousel(options?: EmblaOptionsType): [(node: HTMLElement | n
     let carousel: EmblaCarouselType | undefined;
     let gone = false;
     const start = () =>
-      loadEngine().then(
+      engine.load().then(
         (Embla) => {
           if (gone) return;
           carousel = Embla(node, options);

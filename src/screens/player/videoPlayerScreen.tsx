@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { Icon } from '../../widgets/icons';
 import { lazyComponent } from '../lazyComponent';
-import { lazyModule } from '../lazyModule';
+import { lazyModule } from '../../widgets/lazyModule';
 import { FetchingPlaceholder, PlaybackFailure } from './playerPanels';
 import { usePlayerInterstitial } from './playerInterstitial';
 import { webUrl } from '../../platform/webUrl';
