@@ -4,6 +4,7 @@ import type { Platform } from './platform/platform';
 import { PlatformProvider } from './platform/platformContext';
 import { lazyComponent } from './screens/lazyComponent';
 import { lazyModule } from './widgets/lazyModule';
+import { whenIdle } from './widgets/whenIdle';
 import { SplashScreen } from './screens/splash/splashScreen';
 import type { StartupDecision } from './screens/splash/splashScreenRouting';
 import './styles/app.css';
@@ -19,16 +20,19 @@ export interface MyAppProps {
 // when the network is back, and the app stands meanwhile.
 const toaster = lazyModule(() => import('sonner').then((module) => module.Toaster));
 const Toaster = lazyComponent(toaster, 'Toaster', { loading: null, failed: null });
+const TOASTER_WAIT_MS = 2000;
 
 function IdleToaster() {
   const [wanted, setWanted] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
-    idle(() => setWanted(true));
+    const cancel = whenIdle(() => setWanted(true), TOASTER_WAIT_MS);
     const again = () => toaster.loaded === undefined && setAttempt((count) => count + 1);
     window.addEventListener('online', again);
-    return () => window.removeEventListener('online', again);
+    return () => {
+      cancel();
+      window.removeEventListener('online', again);
+    };
   }, []);
   return wanted ? <Toaster key={attempt} position="bottom-center" theme="dark" /> : null;
 }

@@ -6,4 +6,6 @@ import { preloadOfflinePictures } from './widgets/offlinePictures';
 preloadOfflinePictures();
 // On Android the native client must be in place before the first request leaves.
 void choosePlatform().then(() => startEarly());
-void import('./main');
+// React DOM, the largest module, is run in a task of its own before the app's modules, so that
+// neither holds the page for long.
+void import('react-dom/client').catch(() => {}).then(() => import('./main'));

@@ -4,6 +4,7 @@ import { ErrorView } from '../widgets/errorView';
 import { Icon } from '../widgets/icons';
 import { lazyComponent } from './lazyComponent';
 import { lazyModule, type LazyModule } from '../widgets/lazyModule';
+import { whenIdle } from '../widgets/whenIdle';
 import type { MovieDetailScreen as DetailScreen } from './detail/detailScreen';
 import type { MoviesByCateory as CategoryGrid } from './grid/movieByCategory';
 import type { MovieSearch as SearchScreen } from './search/searchScreen';
@@ -53,11 +54,9 @@ export const WebseriesDetailScreen = lazyScreen<ComponentProps<typeof SeriesScre
  */
 export function PrefetchScreens() {
   useEffect(() => {
-    const idle = (run: () => void) =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 0);
-    idle(async () => {
+    whenIdle(async () => {
       for (const module of Object.values(screens)) await module.load().catch(() => {});
-    });
+    }, 3000);
   }, []);
   return null;
 }

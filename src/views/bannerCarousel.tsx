@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { Movie } from '../model/movie';
 import type { MovieResponse } from '../model/movieResponse';
@@ -8,7 +8,7 @@ import { Icon } from '../widgets/icons';
 import { NetworkImage } from '../widgets/networkImage';
 import { Shimmer } from '../widgets/shimmer';
 import { Tappable } from '../widgets/tappable';
-import { useCarousel } from '../widgets/useCarousel';
+import { useCarousel, useCarouselValue } from '../widgets/useCarousel';
 import { activeDotOffset, bannerPages, bannerTag } from './bannerPages';
 import type { ListSource } from './listSource';
 import { listState } from './listState';
@@ -79,9 +79,15 @@ function Placeholder() {
   );
 }
 
-// Only the dots follow the scroll, so a swipe never redraws the pages.
+// Only the dots follow the scroll, so a swipe never redraws the pages; they follow it
+// continuously, not only once a page has settled.
+const SCROLL_EVENTS = ['scroll', 'reInit'] as const;
+
 function Dots({ count, api }: { count: number; api: EmblaCarouselType | undefined }) {
-  const activeOffset = activeDotOffset(useScrollProgress(api), count);
+  const activeOffset = activeDotOffset(
+    useCarouselValue(api, SCROLL_EVENTS, (carousel) => carousel.scrollProgress(), 0),
+    count,
+  );
   return (
     <div className="banner__dots" aria-hidden="true">
       {Array.from({ length: count }, (_, position) => (
@@ -90,19 +96,4 @@ function Dots({ count, api }: { count: number; api: EmblaCarouselType | undefine
       <span className="banner__dot banner__dot--active" style={{ transform: `translateX(${activeOffset}px)` }} />
     </div>
   );
-}
-
-// Follows the swipe continuously, not only once a page has settled.
-function useScrollProgress(api: EmblaCarouselType | undefined): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!api) return () => {};
-      api.on('scroll', onChange).on('reInit', onChange);
-      return () => {
-        api.off('scroll', onChange).off('reInit', onChange);
-      };
-    },
-    [api],
-  );
-  return useSyncExternalStore(subscribe, () => api?.scrollProgress() ?? 0);
 }

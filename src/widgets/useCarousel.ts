@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
-import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type { EmblaCarouselType, EmblaEventType, EmblaOptionsType } from 'embla-carousel';
 import { lazyModule } from './lazyModule';
+import { whenIdle } from './whenIdle';
 
 // The swipe engine is not needed to draw the first screen: it comes in its own chunk once that
 // screen is on the glass, and until then a strip shows its first page and stands still. A failed
 // fetch is tried again by the next strip that mounts.
+const ENGINE_WAIT_MS = 1000;
 const engine = lazyModule(() => import('embla-carousel').then((module) => module.default));
 
 /** A ref for the strip's viewport and, once the engine has started on it, its carousel. The options must keep their identity. */
@@ -24,16 +26,39 @@ export function useCarousel(options?: EmblaOptionsType): [(node: HTMLElement | n
         },
         () => {},
       );
-    // After the frame that draws the strip, so its first measure is not a layout of its own.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(start)));
+    // Once the page is idle, so that the engine's first measure reads a layout already made
+    // instead of forcing one while the first lists are being drawn.
+    const cancel = whenIdle(start, ENGINE_WAIT_MS);
     return () => {
       gone = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       carousel?.destroy();
       setApi(undefined);
     };
   }, [node, options]);
   return [setNode, api];
+}
+
+/**
+ * A value read off the carousel again at each of `events` (a constant list), and `before` until
+ * the engine is in. It is read once more on subscribing, so a change made between the engine's
+ * start and the next drawing is not missed.
+ */
+export function useCarouselValue<T>(
+  api: EmblaCarouselType | undefined,
+  events: readonly EmblaEventType[],
+  read: (api: EmblaCarouselType) => T,
+  before: T,
+): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!api) return () => {};
+      for (const event of events) api.on(event, onChange);
+      return () => {
+        for (const event of events) api.off(event, onChange);
+      };
+    },
+    [api, events],
+  );
+  return useSyncExternalStore(subscribe, () => (api ? read(api) : before));
 }

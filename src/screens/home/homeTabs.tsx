@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useCarousel } from '../../widgets/useCarousel';
+import { useCarousel, useCarouselValue } from '../../widgets/useCarousel';
 import './homeTabs.css';
 
 // Strips and carousels inside a page scroll themselves; a drag that starts on one does not switch pages.
@@ -9,6 +9,7 @@ function startsOnPage(_: EmblaCarouselType, event: MouseEvent | TouchEvent): boo
 }
 
 const TAB_SWIPE = { watchDrag: startsOnPage };
+const PAGE_EVENTS = ['select'] as const;
 
 export interface TabPages {
   selected: number;
@@ -18,18 +19,13 @@ export interface TabPages {
 
 export function useTabPages(): TabPages {
   const [viewport, api] = useCarousel(TAB_SWIPE);
-  const [selected, setSelected] = useState(0);
+  const selected = useCarouselValue(api, PAGE_EVENTS, (carousel) => carousel.selectedScrollSnap(), 0);
   // A tab tapped before the swipe engine is in is turned to as soon as it is.
   const wanted = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (!api) return;
-    const follow = () => setSelected(api.selectedScrollSnap());
-    api.on('select', follow);
-    if (wanted.current !== undefined) api.scrollTo(wanted.current, true);
+    if (!api || wanted.current === undefined) return;
+    api.scrollTo(wanted.current, true);
     wanted.current = undefined;
-    return () => {
-      api.off('select', follow);
-    };
   }, [api]);
   const select = useCallback(
     (index: number) => {
