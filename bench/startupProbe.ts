@@ -1,11 +1,11 @@
 // Installed in the page before its own scripts: notes when the home screen first stands in the DOM,
-// which code had been asked for by then, when the first real LATEST tile is drawn, and the longest task.
+// which code had been asked for by then, when the first real LATEST tile is painted, and the longest task.
 
 export interface StartupMarks {
   homeAt: number | null;
   /** paths of the .js and .css files requested before the home screen appeared */
   codeBeforeHome: string[];
-  /** the frame after the first LATEST tile showing a title entered the DOM */
+  /** when the browser painted the title of the first LATEST tile that shows one (element timing) */
   tilesAt: number | null;
   longestTask: number;
 }
@@ -17,12 +17,18 @@ export const STARTUP_PROBE = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  let tileSeen = false;
-  const realTile = () => {
+  // The caption is marked as it enters the DOM, before its first paint, so that the browser
+  // reports when it painted it; a frame callback would wait behind whatever work follows.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-tile' && marks.tilesAt === null) marks.tilesAt = entry.renderTime || entry.startTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const realCaption = () => {
     const row = [...document.querySelectorAll('.section-row')].find(
       (section) => section.querySelector('.section-row__heading')?.textContent === 'LATEST',
     );
-    return [...(row?.querySelectorAll('.poster-tile .poster-tile__caption') ?? [])].some((caption) => caption.textContent.trim() !== '');
+    return [...(row?.querySelectorAll('.poster-tile .poster-tile__caption') ?? [])].find((caption) => caption.textContent.trim() !== '');
   };
   const observer = new MutationObserver(() => {
     if (marks.homeAt === null && document.querySelector('.home')) {
@@ -32,10 +38,10 @@ export const STARTUP_PROBE = `(() => {
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => /\\.(js|css)$/.test(path));
     }
-    if (tileSeen || !realTile()) return;
-    tileSeen = true;
+    const caption = realCaption();
+    if (!caption) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (marks.tilesAt = performance.now())));
+    caption.setAttribute('elementtiming', 'first-tile');
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
