@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type EmblaCarousel from 'embla-carousel';
 import type { EmblaCarouselType, EmblaEventType, EmblaOptionsType } from 'embla-carousel';
 import { lazyModule } from './lazyModule';
 import { whenIdle } from './whenIdle';
 
-// The swipe engine is not needed to draw the first screen: it comes in its own chunk once that
-// screen is on the glass, and until then a strip shows its first page and stands still. A failed
-// fetch is tried again by the next strip that mounts.
+// The swipe engine is not needed to draw the first screen: its code comes in its own chunk,
+// fetched as a strip mounts, and it starts on the strip once the page is idle, so that its first
+// measure reads a layout already made instead of forcing one while the first lists are drawn.
+// A touch before that starts it at once, in time for the drag: the drag's mousedown or touchstart
+// comes after the pointerdown's listeners. A failed fetch is tried again by the next strip that
+// mounts.
 const ENGINE_WAIT_MS = 1000;
 const engine = lazyModule(() => import('embla-carousel').then((module) => module.default));
 
@@ -17,21 +21,24 @@ export function useCarousel(options?: EmblaOptionsType): [(node: HTMLElement | n
     if (!node) return;
     let carousel: EmblaCarouselType | undefined;
     let gone = false;
-    const start = () =>
-      engine.load().then(
-        (Embla) => {
-          if (gone) return;
-          carousel = Embla(node, options);
-          setApi(carousel);
-        },
-        () => {},
-      );
-    // Once the page is idle, so that the engine's first measure reads a layout already made
-    // instead of forcing one while the first lists are being drawn.
-    const cancel = whenIdle(start, ENGINE_WAIT_MS);
+    const startOn = (Embla: typeof EmblaCarousel) => {
+      if (gone || carousel) return;
+      carousel = Embla(node, options);
+      setApi(carousel);
+    };
+    const start = () => {
+      cancelIdle();
+      node.removeEventListener('pointerdown', start, true);
+      if (engine.loaded) startOn(engine.loaded);
+      else engine.load().then(startOn, () => {});
+    };
+    engine.load().catch(() => {});
+    const cancelIdle = whenIdle(start, ENGINE_WAIT_MS);
+    node.addEventListener('pointerdown', start, true);
     return () => {
       gone = true;
-      cancel();
+      cancelIdle();
+      node.removeEventListener('pointerdown', start, true);
       carousel?.destroy();
       setApi(undefined);
     };

@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useCarousel } from './useCarousel';
+
+const started: HTMLElement[] = [];
+vi.mock('embla-carousel', () => ({
+  default: (node: HTMLElement) => {
+    started.push(node);
+    return { destroy() {} };
+  },
+}));
+
+function Strip() {
+  const [viewport, api] = useCarousel();
+  return (
+    <div ref={viewport} data-testid="viewport">
+      {api ? 'engine in' : 'standing still'}
+    </div>
+  );
+}
+
+beforeEach(() => {
+  // the page never idles here, so only a touch can start the engine
+  vi.stubGlobal('requestIdleCallback', () => 1);
+  vi.stubGlobal('cancelIdleCallback', () => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  started.length = 0;
+});
+
+describe('swipe engine', () => {
+  it('starts on the strip at the first touch, before the page is idle, in time for the drag that follows', async () => {
+    render(<Strip />);
+    // the engine's code is fetched at once
+    await act(() => import('embla-carousel'));
+    expect(started).toHaveLength(0);
+    const viewport = screen.getByTestId('viewport');
+    fireEvent.pointerDown(viewport);
+    // the drag's own mousedown or touchstart comes after the pointerdown's listeners and microtasks
+    await Promise.resolve();
+    expect(started).toEqual([viewport]);
+    await vi.waitFor(() => screen.getByText('engine in'));
+  });
+});
