@@ -23,9 +23,8 @@ let early: Promise<StartupDecision> | undefined;
 
 // The first run starts from the entry, before the app's code has been fetched and evaluated;
 // the splash screen routes on its result instead of fetching again.
-export function startEarly(get: HttpGet = httpGet, startLists?: StartLists): Promise<StartupDecision> {
+export function startEarly(get: HttpGet = httpGet, startLists?: StartLists): void {
   early = startupRun(get, startLists);
-  return early;
 }
 
 /** The early run, handed out once. */
