@@ -35,8 +35,7 @@ function configurationPreloadScript(url: string): string {
 }
 
 // Only the built app carries the policy, which lets in that one inline script: the dev server
-// needs inline scripts of its own for hot reload. In the built page the script stands before the
-// entry's, so that the configuration request is the first to take a connection.
+// needs inline scripts of its own for hot reload.
 function startPage(): Plugin {
   let script = '';
   return {
@@ -44,24 +43,18 @@ function startPage(): Plugin {
     configResolved({ env }) {
       script = configurationPreloadScript(configurationUrl(readSettings(env).configHost));
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { server }) {
-        if (server) return [{ tag: 'script', children: script, injectTo: 'head' }];
-        const entry = html.indexOf('<script type="module"');
-        if (entry < 0) throw new Error("the entry's script is missing from the page");
-        return {
-          html: `${html.slice(0, entry)}<script>${script}</script>\n    ${html.slice(entry)}`,
-          tags: [
+    transformIndexHtml: (_html, { server }) => [
+      ...(server
+        ? []
+        : [
             {
               tag: 'meta',
               attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(script).join('; ') },
-              injectTo: 'head-prepend',
+              injectTo: 'head-prepend' as const,
             },
-          ],
-        };
-      },
-    },
+          ]),
+      { tag: 'script', children: script, injectTo: 'head' },
+    ],
   };
 }
 
