@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { useOfflineFlag } from '../../platform/useConnectivity';
 import { httpGet } from '../../repository/plainHttp';
@@ -31,7 +31,8 @@ export function SplashScreen({ get = httpGet, early, startLists }: SplashScreenP
         if (replaced.current || decision.kind === 'stay') return;
         replaced.current = true;
         if (decision.kind === 'home') {
-          navigator.replace(<HomeScreen configuration={decision.configuration} baseLink={decision.baseLink} />);
+          // Drawn in slices, so that the page answers taps while the home screen is being built.
+          startTransition(() => navigator.replace(<HomeScreen configuration={decision.configuration} baseLink={decision.baseLink} />));
         } else {
           navigator.replace(<CloseAppScreen storeLink={decision.storeLink} />);
         }
