@@ -19,13 +19,9 @@ interface Report {
   audits: Record<string, { numericValue?: number; displayValue?: string }>;
 }
 
-const port = await freePort();
-const outDir = mkdtempSync(join(tmpdir(), 'tavri-lighthouse-'));
-await buildApp(port, { outDir, typecheck: false });
-const server = await startDemoServer({ port, distDir: outDir });
-function lighthouseArgs(reportFile: string): string[] {
+function lighthouseArgs(origin: string, reportFile: string): string[] {
   return [
-    server.origin + '/',
+    origin + '/',
     '--only-categories=performance',
     '--form-factor=mobile',
     '--throttling-method=simulate',
@@ -50,6 +46,10 @@ function lighthouse(command: string, args: string[]): Promise<{ status: number; 
   });
 }
 
+const port = await freePort();
+const outDir = mkdtempSync(join(tmpdir(), 'tavri-lighthouse-'));
+await buildApp(port, { outDir, typecheck: false });
+const server = await startDemoServer({ port, distDir: outDir });
 let exitCode = 0;
 try {
   const reportFile = join(outDir, 'report.json');
@@ -57,7 +57,7 @@ try {
   const [command, lead] = onPath ? ['lighthouse', []] : ['npx', ['--no-install', 'lighthouse']];
   const runs: { score: number; report: Report }[] = [];
   for (let round = 0; round < RUNS; round++) {
-    const run = await lighthouse(command, [...lead, ...lighthouseArgs(reportFile)]);
+    const run = await lighthouse(command, [...lead, ...lighthouseArgs(server.origin, reportFile)]);
     if (run.status !== 0) {
       console.log('Lighthouse did not run: it is not installed here, or it failed.');
       console.log((run.stderr || run.stdout || '').trim().split('\n').slice(-5).join('\n'));
