@@ -1,18 +1,18 @@
 // The demo server's controls under /__demo/: options, the request log and a blank page. They answer
 // their own origin only, so no other page open in the browser can switch faults or read the forms.
-import type { IncomingMessage } from 'node:http';
 import type { Exchange } from './exchange';
 import { BodyTooLarge, readBody } from './forms';
 import { OptionsError, readOptions, type DemoOptions } from './options';
 import type { RequestLog } from './requestLog';
 import type { Route } from './routes';
+import { hostOf, type WireRequest } from './wire';
 
 export const CONTROL_PREFIX = '/__demo/';
 
 /** Callers outside a browser send no Origin; a browser sends one on every cross-origin request. */
-export function fromOtherOrigin(req: IncomingMessage): boolean {
+export function fromOtherOrigin(req: WireRequest): boolean {
   const origin = req.headers.origin;
-  return origin !== undefined && origin !== `https://${req.headers.host ?? ''}`;
+  return origin !== undefined && origin !== `https://${hostOf(req)}`;
 }
 
 // A form or a text/plain body needs no preflight, so only a JSON label proves the caller chose it.

@@ -1,13 +1,14 @@
 // One request and the ways to answer it: every answer is coded for the client and its bytes counted.
-import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import type { OutgoingHttpHeaders } from 'node:http';
 import { codedBody } from './compression';
+import { hostOf, type WireRequest, type WireResponse } from './wire';
 
 export interface Exchange {
-  req: IncomingMessage;
-  res: ServerResponse;
+  req: WireRequest;
+  res: WireResponse;
   method: string;
   path: string;
-  /** The Host header as sent. */
+  /** The host as the client named it. */
   host: string;
   /** Added to every answer (the CORS grant where one applies). */
   headers: Record<string, string>;
@@ -20,8 +21,8 @@ export interface Exchange {
 }
 
 export function createExchange(
-  req: IncomingMessage,
-  res: ServerResponse,
+  req: WireRequest,
+  res: WireResponse,
   headers: Record<string, string>,
   count: (bytes: number) => void,
 ): Exchange {
@@ -42,7 +43,7 @@ export function createExchange(
     res,
     method,
     path: new URL(req.url ?? '/', 'https://demo.invalid').pathname,
-    host: req.headers.host ?? '',
+    host: hostOf(req),
     headers,
     count,
     send,

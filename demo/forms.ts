@@ -1,5 +1,5 @@
 // Request bodies: the two form endpoints' (through the platform's own form parser) and the options'.
-import type { IncomingMessage } from 'node:http';
+import type { WireRequest } from './wire';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 
@@ -10,7 +10,7 @@ export class BodyTooLarge extends Error {
 }
 
 /** The whole body; throws BodyTooLarge past the limit, once the rest is read so the answer reaches the client. */
-export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+export async function readBody(req: WireRequest, limit = MAX_BODY_BYTES): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
@@ -22,7 +22,7 @@ export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Pr
 }
 
 /** Multipart or URL-encoded form fields in the order sent; undefined for anything else. */
-export async function readForm(req: IncomingMessage): Promise<[string, string][] | undefined> {
+export async function readForm(req: WireRequest): Promise<[string, string][] | undefined> {
   const type = req.headers['content-type'];
   try {
     const body = await readBody(req);

@@ -1,7 +1,7 @@
 // Listening on loopback only, and finding a port nothing listens on.
-import type { Server } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { createServer as createNetServer } from 'node:net';
+import type { Server } from 'node:tls';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -33,7 +33,16 @@ export async function refusedPort(): Promise<number> {
   }
 }
 
+// An HTTP/2 server keeps no list of its connections, so each server's are kept here to close them.
+const connections = new WeakMap<Server, Set<Socket>>();
+
 function listen(server: Server, port: number, host: string): Promise<number> {
+  const open = new Set<Socket>();
+  connections.set(server, open);
+  server.on('connection', (socket: Socket) => {
+    open.add(socket);
+    socket.once('close', () => open.delete(socket));
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -44,8 +53,9 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 }
 
 export function closed(server: Server): Promise<void> {
-  server.closeAllConnections();
-  return new Promise((resolve) => server.close(() => resolve()));
+  const closing = new Promise<void>((resolve) => server.close(() => resolve()));
+  for (const socket of connections.get(server) ?? []) socket.destroy();
+  return closing;
 }
 
 // Browsers may reach "localhost" over ::1 or 127.0.0.1, so both get a listener on the same port.

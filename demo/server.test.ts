@@ -1,3 +1,4 @@
+import { connect, type ClientHttp2Session } from 'node:http2';
 import { Agent, request } from 'node:https';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
@@ -246,6 +247,52 @@ describe('faults', () => {
     expect(await version()).toBe('1.0.0');
     expect(JSON.parse((await post('{"faults":["nope"]}')).text).error).toMatch(/unknown fault/);
     expect(JSON.parse((await post('{"titles":20001}')).text).error).toMatch(/titles/);
+  });
+});
+
+describe('HTTP/2', () => {
+  // One connection, as a browser keeps to a host; its answers come back in full or as a stream reset.
+  async function session(origin: string): Promise<ClientHttp2Session> {
+    const client = connect(origin, { ca: server.certificate, rejectUnauthorized: true });
+    await new Promise<void>((resolve, reject) => client.once('connect', () => resolve()).once('error', reject));
+    return client;
+  }
+  function get(client: ClientHttp2Session, path: string): Promise<{ status: number; text: string }> {
+    return new Promise((resolve, reject) => {
+      const stream = client.request({ ':path': path });
+      const chunks: Buffer[] = [];
+      let status = 0;
+      stream.on('response', (headers) => (status = Number(headers[':status'])));
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('end', () => resolve({ status, text: Buffer.concat(chunks).toString('utf8') }));
+      stream.on('error', reject);
+    });
+  }
+
+  it('answers over one connection, naming the host from :authority', async () => {
+    const client = await session(server.secondOrigin);
+    try {
+      expect(client.alpnProtocol).toBe('h2');
+      const answers = await Promise.all([get(client, PATHS.latest), get(client, PATHS.config)]);
+      expect(answers.map((a) => a.status)).toEqual([200, 200]);
+      expect(server.requests.map((r) => r.host)).toEqual([`127.0.0.1:${server.port}`, `127.0.0.1:${server.port}`]);
+      expect(JSON.parse(answers[0].text).latestList[0].ImageUrlVertical).toContain(server.secondOrigin);
+    } finally {
+      client.close();
+    }
+  });
+
+  it('resets only the faulted stream, leaving the others on its connection', async () => {
+    server.setOptions({ faults: ['reset'] });
+    const client = await session(server.origin);
+    try {
+      const [list, configuration] = await Promise.allSettled([get(client, PATHS.allData), get(client, PATHS.config)]);
+      expect(list).toMatchObject({ status: 'rejected', reason: { code: 'ERR_HTTP2_STREAM_ERROR' } });
+      expect(configuration).toMatchObject({ status: 'fulfilled', value: { status: 200 } });
+      expect((await get(client, PATHS.config)).status).toBe(200);
+    } finally {
+      client.close();
+    }
   });
 });
 

@@ -1,7 +1,6 @@
 // The demo catalogue server: the built app, the link configuration, every list, pictures and clips,
 // on one HTTPS port of loopback reached under two names (link1 = localhost, link2 = 127.0.0.1).
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createServer } from 'node:https';
+import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -18,6 +17,7 @@ import { pictureSvg, type PictureShape } from './pictures';
 import { createRequestLog, type DemoRequest } from './requestLog';
 import { lookup, type Route } from './routes';
 import { cacheControlFor, fileInside, sendFile } from './staticFiles';
+import { hostOf, resetExchange, type WireRequest, type WireResponse } from './wire';
 
 export type { DemoOptions, Fault } from './options';
 export type { DemoLog, DemoRequest } from './requestLog';
@@ -127,7 +127,7 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
   // The faults of content answers (lists, categories, episodes); true when one has answered.
   const contentFault = async (x: Content): Promise<boolean> => {
     if (options.faults.includes('reset')) {
-      x.req.socket.destroy();
+      resetExchange(x.req);
       return true;
     }
     if (options.faults.includes('stall')) return true;
@@ -242,7 +242,7 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
   });
 
   // The page itself is asked for as a document; the same address fetched is a host probe.
-  function isAppFile(req: IncomingMessage, path: string): boolean {
+  function isAppFile(req: WireRequest, path: string): boolean {
     if (req.headers['sec-fetch-dest'] === 'document') return true;
     const file = path === '/' ? undefined : fileInside(distDir, path);
     return file !== undefined && existsSync(file) && statSync(file).isFile();
@@ -260,7 +260,7 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
     return true;
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(req: WireRequest, res: WireResponse): Promise<void> {
     const path = new URL(req.url ?? '/', 'https://demo.invalid').pathname;
     const count = (n: number) => log.count(path, n);
 
@@ -274,7 +274,7 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
       return;
     }
 
-    const host = req.headers.host ?? '';
+    const host = hostOf(req);
     const second = host === `127.0.0.1:${hosts.port}`;
     const cors = second || path === PATHS.comment ? CORS_HEADERS : {};
     const entry: DemoRequest = { method: req.method ?? 'GET', path, host };
@@ -294,7 +294,7 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
   }
 
   const servers = await listenOnLoopback(() => {
-    const server = createServer({ key: certificate.key, cert: certificate.cert }, (req, res) => {
+    const server = createSecureServer({ key: certificate.key, cert: certificate.cert, allowHTTP1: true }, (req, res) => {
       handle(req, res).catch(() => {
         if (!res.headersSent) res.writeHead(500).end();
         else res.destroy();
