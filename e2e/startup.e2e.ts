@@ -81,6 +81,26 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it("asks for Roboto's medium and bold weights as the configuration answers, before the probe leaves, each once", async () => {
+    const { context, page } = await openPhone(browser);
+    await page.locator('.section-row .poster-tile__caption').first().waitFor();
+    const fetched = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        path: new URL(entry.name).pathname,
+        start: entry.startTime,
+      })),
+    );
+    const probe = fetched.find((entry) => entry.path === '/');
+    const weights = ['500', '700'].map((weight) => fetched.filter((entry) => entry.path.includes(`roboto-latin-${weight}-normal`)));
+    expect(weights.map((entries) => entries.length)).toEqual([1, 1]);
+    for (const [entry] of weights) expect(entry.start).toBeLessThanOrEqual(probe!.start);
+    await expect(page.evaluate(() => ['500', '700'].map((weight) => document.fonts.check(`${weight} 1em Roboto`)))).resolves.toEqual([
+      true,
+      true,
+    ]);
+    await context.close();
+  });
+
   it('opens the home screen on link2 when the first host is down', async () => {
     await demo().setOptions({ faults: ['firstHostDown'] });
     await demo().resetLog();
