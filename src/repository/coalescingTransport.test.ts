@@ -9,6 +9,15 @@ import { TransportError, type Transport, type TransportResponse } from './transp
 let server: DemoServer;
 let clock: number;
 let transport: CoalescingTransport;
+// Answers the transport has seen from the network, whenever the machine lets them through.
+let seen: number;
+const watchedFetch: Transport = {
+  send: (request) =>
+    fetchTransport.send(request).then((response) => {
+      seen += 1;
+      return response;
+    }),
+};
 
 beforeAll(async () => {
   server = await startDemoServer();
@@ -18,7 +27,8 @@ beforeEach(() => {
   server.setOptions({});
   server.resetLog();
   clock = 1000;
-  transport = coalescingTransport(fetchTransport, () => clock);
+  seen = 0;
+  transport = coalescingTransport(watchedFetch, () => clock);
 });
 
 const listUrl = () => server.origin + PATHS.allData;
@@ -98,10 +108,11 @@ describe('identical GETs over the demo server', () => {
 });
 
 describe('a list sent ahead of its screen', () => {
+  // The answer has reached the transport, not only left the server; its own handlers run in the
+  // same turn, so one more turn has them done.
   const answered = async () => {
-    await until(() => server.requests.some((r) => r.path === PATHS.allData && r.status !== undefined));
-    // let the transport see the answer too
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => seen > 0);
+    await new Promise((resolve) => setImmediate(resolve));
   };
 
   it.each<{ name: string; takenAfter: number; afterAnswer: boolean; requests: number }>([
