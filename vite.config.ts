@@ -152,7 +152,7 @@ export default defineConfig({
   // get its error page.
   build: { target: ['es2022', 'chrome94'], chunkSizeWarningLimit: 600 },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
     setupFiles: ['src/test/setupTls.ts', 'src/test/setupTestingLibrary.ts'],
