@@ -79,7 +79,13 @@ async function fling(page: Page): Promise<Fling> {
   const scroller = TOP + ' [data-virtuoso-scroller]';
   await page.evaluate((selector) => {
     const box = document.querySelector(selector)!;
-    const record = { times: [] as number[], startTop: box.scrollTop, endTop: box.scrollTop, done: false };
+    let done = () => {};
+    const record = {
+      times: [] as number[],
+      startTop: box.scrollTop,
+      endTop: box.scrollTop,
+      done: new Promise<void>((resolve) => (done = resolve)),
+    };
     (window as unknown as { __fling: typeof record }).__fling = record;
     let last = performance.now();
     let still = 0;
@@ -89,7 +95,7 @@ async function fling(page: Page): Promise<Fling> {
       still = box.scrollTop === record.endTop ? still + 1 : 0;
       record.endTop = box.scrollTop;
       // stopped: no movement for 20 frames once the finger is off, or 5 s in all
-      if ((still >= 20 && record.times.length > 30) || record.times.length > 300) record.done = true;
+      if ((still >= 20 && record.times.length > 30) || record.times.length > 300) done();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -103,10 +109,12 @@ async function fling(page: Page): Promise<Fling> {
     await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await touch('touchEnd');
-  await page.waitForFunction(() => (window as unknown as { __fling: { done: boolean } }).__fling.done, null, { timeout: 20_000 });
-  const record = await page.evaluate(
-    () => (window as unknown as { __fling: { times: number[]; startTop: number; endTop: number } }).__fling,
-  );
+  // Awaited in one call: polling would run Playwright's code in the very frames being timed.
+  await page.evaluate(() => (window as unknown as { __fling: { done: Promise<void> } }).__fling.done);
+  const record = await page.evaluate(() => {
+    const { times, startTop, endTop } = (window as unknown as { __fling: { times: number[]; startTop: number; endTop: number } }).__fling;
+    return { times, startTop, endTop };
+  });
   await cdp.detach();
   // the first entry spans the set-up, not a frame
   const times = record.times.slice(1);

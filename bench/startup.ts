@@ -17,6 +17,7 @@ import { startDemoServer, type DemoServer } from '../demo/server';
 import { launchBrowser, newPhone } from '../e2e/harness';
 import { initialLoad, type InitialLoad } from './initialLoad';
 import { STARTUP_PROBE, type StartupMarks } from './startupProbe';
+import { medianSteps, startupSteps, STEP_NAMES, type StartupSteps, type Timing } from './startupSteps';
 import { median, verdict } from './stats';
 
 export const name = 'start-up (150 ms latency, 120 titles, Chromium 390×844)';
@@ -55,34 +56,62 @@ async function throttled(context: BrowserContext, cpu: number): Promise<Page> {
   return page;
 }
 
-async function startUp(browser: Browser, server: DemoServer, { setUp, cpu }: Run, titles = TITLES): Promise<StartupMarks> {
+interface StartUp {
+  marks: StartupMarks;
+  steps: StartupSteps | undefined;
+}
+
+async function startUp(browser: Browser, server: DemoServer, { setUp, cpu }: Run, titles = TITLES): Promise<StartUp> {
   const context = await phone(browser, server, setUp, titles);
   try {
     const page = await throttled(context, cpu);
     await page.addInitScript(STARTUP_PROBE);
-    await page.goto(server.origin + '/');
-    await page.waitForFunction(() => (window as unknown as { __startup: StartupMarks }).__startup.tilesAt !== null, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    // Nothing of Playwright's runs in the page from its first script to the first tiles.
+    await page.goto(server.origin + '/', { waitUntil: 'commit' });
+    await page.evaluate(
+      (timeout) =>
+        Promise.race([
+          (window as unknown as { __startupPainted?: Promise<void> }).__startupPainted ??
+            Promise.reject(new Error('the probe did not run')),
+          new Promise((_, reject) => setTimeout(() => reject(new Error('no real LATEST tile painted')), timeout)),
+        ]),
+      60_000,
+    );
     // Let the rest of the start-up requests finish before the bytes are counted.
     await page.waitForLoadState('networkidle');
-    return await page.evaluate(() => (window as unknown as { __startup: StartupMarks }).__startup);
+    const marks = await page.evaluate(() => (window as unknown as { __startup: StartupMarks }).__startup);
+    const timings = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry): Timing => ({
+        path: new URL(entry.name).pathname,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+        decodedBodySize: entry.decodedBodySize,
+      })),
+    );
+    return { marks, steps: startupSteps(timings, marks.tilesAt!, { configuration: PATHS.config, probe: '/', latest: PATHS.latest }) };
   } finally {
     await context.close();
   }
 }
 
-async function threeRoundTrips(browser: Browser, server: DemoServer, { setUp, cpu }: Run): Promise<number> {
+interface Floor {
+  threeTrips: number;
+  /** when the blank page it runs in was parsed: what any page pays before its first request */
+  blankParsed: number;
+}
+
+async function threeRoundTrips(browser: Browser, server: DemoServer, { setUp, cpu }: Run): Promise<Floor> {
   const context = await phone(browser, server, setUp);
   try {
     const page = await throttled(context, cpu);
     await page.goto(server.origin + '/__demo/blank');
-    const urls = ['/AppApi/applinks2.php', '/', PATHS.latest].map((path) => server.origin + path);
+    const urls = [PATHS.config, '/', PATHS.latest].map((path) => server.origin + path);
     return await page.evaluate(async (list) => {
       const start = performance.now();
       for (const url of list) await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
-      return performance.now() - start;
+      const threeTrips = performance.now() - start;
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return { threeTrips, blankParsed: navigation.domInteractive };
     }, urls);
   } finally {
     await context.close();
@@ -106,6 +135,14 @@ function listBytes(server: DemoServer): number {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+function describeSteps(rounds: StartupSteps[], floor: number, blankParsed: number): string {
+  const where = `a blank page is parsed at ${ms(blankParsed)}, a round trip of the floor takes ${ms(floor / 3)}`;
+  if (rounds.length === 0) return `steps: not found in the resource timings; ${where}`;
+  const steps = medianSteps(rounds, median);
+  const list = (Object.keys(STEP_NAMES) as (keyof StartupSteps)[]).map((key) => `${STEP_NAMES[key]} ${ms(steps[key])}`);
+  return `steps (medians): ${list.join(', ')}; ${where}`;
+}
+
 export async function run(): Promise<string[]> {
   const port = await freePort();
   const outDir = mkdtempSync(join(tmpdir(), 'tavri-bench-'));
@@ -119,19 +156,21 @@ export async function run(): Promise<string[]> {
     let initial: InitialLoad | undefined;
     for (const setUp of RUNS) {
       const tiles: number[] = [];
-      const floors: number[] = [];
+      const floors: Floor[] = [];
+      const steps: StartupSteps[] = [];
       // Alternate the two so that a busy moment on the machine weighs on both alike.
       for (let round = 0; round < ROUNDS; round++) {
         server.resetLog();
-        const marks = await startUp(browser, server, setUp);
+        const { marks, steps: measured } = await startUp(browser, server, setUp);
         tiles.push(marks.tilesAt!);
+        if (measured) steps.push(measured);
         worstBytes = Math.max(worstBytes, listBytes(server));
         if (setUp.cpu === 1) longest = Math.max(longest, marks.longestTask);
         if (setUp.setUp === 'browser' && setUp.cpu === 1 && round === 0) initial = initialLoad(outDir, marks.codeBeforeHome);
         floors.push(await threeRoundTrips(browser, server, setUp));
       }
       const first = median(tiles);
-      const floor = median(floors);
+      const floor = median(floors.map((f) => f.threeTrips));
       const ratio = first / floor;
       const target = setUp.cpu === 1 ? TARGETS[setUp.setUp] : undefined;
       lines.push(
@@ -139,6 +178,7 @@ export async function run(): Promise<string[]> {
           `floor ${ms(floor)}, ratio ${ratio.toFixed(2)}` +
           (target === undefined ? ' (figure only)' : ` (target at most ${target}: ${verdict(ratio <= target)})`) +
           `; rounds ${tiles.map(ms).join(', ')}`,
+        '  ' + describeSteps(steps, floor, median(floors.map((f) => f.blankParsed))),
       );
     }
     if (initial) {
@@ -150,7 +190,7 @@ export async function run(): Promise<string[]> {
     }
     let longestLarge = 0;
     for (let round = 0; round < LARGE_ROUNDS; round++) {
-      const marks = await startUp(browser, server, { setUp: 'device', cpu: 1 }, LARGE_TITLES);
+      const { marks } = await startUp(browser, server, { setUp: 'device', cpu: 1 }, LARGE_TITLES);
       longestLarge = Math.max(longestLarge, marks.longestTask);
     }
     lines.push(

@@ -10,10 +10,14 @@ export interface StartupMarks {
   longestTask: number;
 }
 
-// A plain script: the page runs it as it stands.
+// A plain script: the page runs it as it stands. The bench awaits \`__startupPainted\` in one
+// call rather than polling, as each poll is work of Playwright's on the page's main thread, and
+// its first one evaluates Playwright's injected script there in the middle of the start-up.
 export const STARTUP_PROBE = `(() => {
   const marks = { homeAt: null, codeBeforeHome: [], tilesAt: null, longestTask: 0 };
   window.__startup = marks;
+  let painted;
+  window.__startupPainted = new Promise((resolve) => (painted = resolve));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -21,7 +25,10 @@ export const STARTUP_PROBE = `(() => {
   // reports when it painted it; a frame callback would wait behind whatever work follows.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier === 'first-tile' && marks.tilesAt === null) marks.tilesAt = entry.renderTime || entry.startTime;
+      if (entry.identifier === 'first-tile' && marks.tilesAt === null) {
+        marks.tilesAt = entry.renderTime || entry.startTime;
+        painted();
+      }
     }
   }).observe({ type: 'element', buffered: true });
   const realCaption = () => {
