@@ -1,6 +1,7 @@
 // Start-up in Chromium against the demo server with 150 ms of latency: time to the first real
 // LATEST tiles (a tile showing its title, not a placeholder) against three back-to-back round
-// trips (configuration, probe, list) measured in the same set-up, at 1× and 4× CPU.
+// trips (configuration, probe, list) measured in the same set-up, at 1× and 4× CPU, with the
+// steps of the start-up that make up the difference.
 //   device-like: the app's own files come from disk at once, as from the APK; only the
 //                configuration, the probe, the lists and the pictures cross the network;
 //   browser:     everything crosses the network.
