@@ -110,10 +110,10 @@ async function fling(page: Page): Promise<Fling> {
   }
   await touch('touchEnd');
   // Awaited in one call: polling would run Playwright's code in the very frames being timed.
-  await page.evaluate(() => (window as unknown as { __fling: { done: Promise<void> } }).__fling.done);
-  const record = await page.evaluate(() => {
-    const { times, startTop, endTop } = (window as unknown as { __fling: { times: number[]; startTop: number; endTop: number } }).__fling;
-    return { times, startTop, endTop };
+  const record = await page.evaluate(async () => {
+    const fling = (window as unknown as { __fling: { times: number[]; startTop: number; endTop: number; done: Promise<void> } }).__fling;
+    await fling.done;
+    return { times: fling.times, startTop: fling.startTop, endTop: fling.endTop };
   });
   await cdp.detach();
   // the first entry spans the set-up, not a frame

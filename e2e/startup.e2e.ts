@@ -88,9 +88,11 @@ describe('start-up', () => {
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
         path: new URL(entry.name).pathname,
         start: entry.startTime,
+        bodySize: entry.decodedBodySize,
       })),
     );
-    const probe = fetched.find((entry) => entry.path === '/');
+    // The connectivity check's HEAD shares the probe's path, and its answer has no body.
+    const probe = fetched.find((entry) => entry.path === '/' && entry.bodySize > 0);
     const weights = ['500', '700'].map((weight) => fetched.filter((entry) => entry.path.includes(`roboto-latin-${weight}-normal`)));
     expect(weights.map((entries) => entries.length)).toEqual([1, 1]);
     for (const [entry] of weights) expect(entry.start).toBeLessThanOrEqual(probe!.start);
