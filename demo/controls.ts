@@ -1,5 +1,5 @@
 // The demo server's controls under /__demo/: options, the request log and a blank page. They answer
-// their own origin only, so no other page open in the browser can switch faults or read the forms.
+// the server's own origins only, so no other page open in the browser can switch faults or read the forms.
 import type { Exchange } from './exchange';
 import { BodyTooLarge, readBody } from './forms';
 import { OptionsError, readOptions, type DemoOptions } from './options';
@@ -9,10 +9,18 @@ import { hostOf, type WireRequest } from './wire';
 
 export const CONTROL_PREFIX = '/__demo/';
 
-/** Callers outside a browser send no Origin; a browser sends one on every cross-origin request. */
-export function fromOtherOrigin(req: WireRequest): boolean {
+const OWN_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * Only the server's own names: any other name that resolves to this machine could belong to a
+ * page elsewhere. Callers outside a browser send no Origin; a browser sends one on every
+ * cross-origin request.
+ */
+export function forThisServer(req: WireRequest, port: number): boolean {
+  const host = hostOf(req).toLowerCase();
+  const own = OWN_NAMES.flatMap((name) => (port === 443 ? [name, `${name}:443`] : [`${name}:${port}`]));
   const origin = req.headers.origin;
-  return origin !== undefined && origin !== `https://${hostOf(req)}`;
+  return own.includes(host) && (origin === undefined || origin === `https://${host}`);
 }
 
 // A form or a text/plain body needs no preflight, so only a JSON label proves the caller chose it.

@@ -23,6 +23,8 @@ interface Call {
   body?: string | Uint8Array;
   timeoutMs?: number;
   agent?: Agent;
+  /** The name the certificate is checked against; Node takes the Host header's by default. */
+  servername?: string;
 }
 
 let server: DemoServer;
@@ -35,7 +37,14 @@ function call(url: string, init: Call = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(
       url,
-      { method: init.method ?? 'GET', headers: init.headers, ca: server.certificate, rejectUnauthorized: true, agent: init.agent ?? false },
+      {
+        method: init.method ?? 'GET',
+        headers: init.headers,
+        ca: server.certificate,
+        rejectUnauthorized: true,
+        agent: init.agent ?? false,
+        servername: init.servername,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -440,6 +449,37 @@ describe('the controls', () => {
     expect(await faults()).toEqual([]);
   });
 
+  it.each([
+    ['a name that resolves here', 'rebound.example', true],
+    ['a name that resolves here, with no Origin', 'rebound.example', false],
+    ['another port of this machine', 'localhost:1', true],
+    ['no port', 'localhost', false],
+  ])('refuse a request for %s with 403', async (_name, host, withOrigin) => {
+    const named = host.includes(':') || host === 'localhost' ? host : `${host}:${server.port}`;
+    const headers: Record<string, string> = { Host: named, 'Content-Type': 'application/json' };
+    if (withOrigin) headers.Origin = `https://${named}`;
+    expect((await call(`${server.origin}/__demo/log`, { headers, servername: 'localhost' })).status).toBe(403);
+    const change = await call(`${server.origin}/__demo/options`, {
+      method: 'POST',
+      headers,
+      servername: 'localhost',
+      body: '{"faults":["list500"]}',
+    });
+    expect(change.status).toBe(403);
+    expect(await faults()).toEqual([]);
+  });
+
+  it("answer each of the server's own names", async () => {
+    for (const name of ['localhost', '127.0.0.1', '[::1]', 'LOCALHOST']) {
+      const host = `${name}:${server.port}`;
+      const answer = await call(`${server.origin}/__demo/log`, {
+        headers: { Host: host, Origin: `https://${host.toLowerCase()}` },
+        servername: 'localhost',
+      });
+      expect(answer.status).toBe(200);
+    }
+  });
+
   it('answer their own origin, and callers that send no Origin, without CORS headers', async () => {
     const own = await post('{"faults":["list500"]}', { Origin: server.origin, 'Content-Type': 'application/json; charset=utf-8' });
     expect(own.status).toBe(200);
@@ -475,7 +515,7 @@ describe('the controls', () => {
     expect((await post(JSON.stringify({ notification: 'x'.repeat(60 * 1024) }))).status).toBe(200);
   });
 
-  it('keep the last thousand requests in the log while the byte counts stay totals', async () => {
+  it('keep the last thousand requests and the thousand busiest paths in the log while the byte counts stay totals', async () => {
     const agent = new Agent({ keepAlive: true, maxSockets: 8, ca: server.certificate });
     try {
       const asks = Array.from({ length: 1010 }, (_, i) => `/img/poster/none-${i}.svg`);
@@ -487,7 +527,8 @@ describe('the controls', () => {
       expect(server.requests).toEqual(log.requests);
       expect(new Set(log.requests.map((r: { path: string }) => r.path)).size).toBe(1000);
       const sent = answers.reduce((sum, a) => sum + a.body.length, 0);
-      expect(server.bytesSent('/img/')).toBe(sent);
+      expect(Object.keys(log.bytes)).toHaveLength(1000);
+      expect(Object.values<number>(log.bytes).reduce((sum, n) => sum + n, log.otherBytes)).toBe(sent);
     } finally {
       agent.destroy();
     }

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildCatalogue, episodeAnswer, type Catalogue } from './catalogue';
 import { loadCertificate, type Certificate } from './certificate';
-import { CONTROL_PREFIX, controlRoutes, fromOtherOrigin } from './controls';
+import { CONTROL_PREFIX, controlRoutes, forThisServer } from './controls';
 import { createExchange, type Exchange } from './exchange';
 import { readForm } from './forms';
 import { configurationBody, PATHS, type Hosts } from './linkConfiguration';
@@ -33,7 +33,7 @@ export interface DemoServer {
   setOptions(changes: Partial<DemoOptions>): void;
   /** The latest requests (at most a thousand), oldest first. */
   requests: DemoRequest[];
-  /** Body bytes sent on the wire, after any content coding, to paths starting with the prefix. */
+  /** Body bytes sent on the wire, after any content coding, to paths starting with the prefix (see RequestLog). */
   bytesSent(pathPrefix?: string): number;
   resetLog(): void;
   certificate: string;
@@ -266,7 +266,7 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
 
     if (path.startsWith(CONTROL_PREFIX)) {
       const x = createExchange(req, res, {}, count);
-      if (fromOtherOrigin(req)) {
+      if (!forThisServer(req, hosts.port)) {
         req.resume();
         return x.json(403, { error: 'the demo controls answer their own origin only' });
       }
