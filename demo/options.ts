@@ -90,7 +90,7 @@ export function readOptions(json: unknown): Partial<DemoOptions> {
   const result: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(json)) {
     const read = (READERS as Record<string, Reader | undefined>)[key];
-    if (!read) throw new OptionsError(`unknown option ${JSON.stringify(key)}`);
+    if (!read) throw new OptionsError(`unknown option ${JSON.stringify(key)}; known: ${Object.keys(READERS).join(', ')}`);
     result[key] = read(value);
   }
   return result as Partial<DemoOptions>;

@@ -246,7 +246,7 @@ describe('faults', () => {
     expect(delayed).toEqual({ page: false, file: false, probe: true, configuration: true, missingFile: true });
   });
 
-  it('switches over HTTP, and {} restores the start options', async () => {
+  it('switches over HTTP, each change replacing the last, and {} restores the start options', async () => {
     const post = (body: string) =>
       call(`${server.origin}/__demo/options`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
     expect((await post('{"faults":["retiredVersion"],"titles":30}')).status).toBe(200);
@@ -254,7 +254,13 @@ describe('faults', () => {
     expect(JSON.parse((await call(`${server.origin}${PATHS.allData}`)).text).movieList).toHaveLength(30);
     expect((await post('{}')).status).toBe(200);
     expect(await version()).toBe('1.0.0');
+    expect((await post('{"faults":["retiredVersion"]}')).status).toBe(200);
+    expect((await post('{"latencyMs":0}')).status).toBe(200);
+    expect(await version()).toBe('1.0.0');
     expect(JSON.parse((await post('{"faults":["nope"]}')).text).error).toMatch(/unknown fault/);
+    expect(JSON.parse((await post('{"latency":200}')).text).error).toBe(
+      'unknown option "latency"; known: titles, latencyMs, faults, appFilesAtOnce, jsonContentType, commentStatus, notification',
+    );
     expect(JSON.parse((await post('{"titles":20001}')).text).error).toMatch(/titles/);
   });
 });
