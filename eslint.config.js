@@ -48,7 +48,7 @@ function layerRule(layer, allowed) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'reports', '.stryker-tmp', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-demo', 'android', 'node_modules', 'reports', '.stryker-tmp', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -43,12 +43,13 @@ export interface DemoServer {
 export interface DemoServerSetup extends Partial<DemoOptions> {
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** Folder of the built app; dist/ by default. */
+  /** Folder of the built app; npm start's, dist-demo/, by default. */
   distDir?: string;
 }
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const DIST_DIR = join(ROOT, 'dist');
+// Not dist/, which cap sync copies into the Android app: a build for this server must never ship.
+export const DEMO_BUILD_DIR = join(ROOT, 'dist-demo');
 export const MEDIA_DIR = join(ROOT, 'demo', 'media');
 
 const LIST_CONTENT_TYPE = 'text/html; charset=UTF-8';
@@ -80,7 +81,7 @@ const PAGES: { path: string; body: string }[] = [
   { path: PATHS.telegram, body: page('Tavri on Telegram', 'The demo Telegram channel of Tavri.') },
 ];
 
-const NOT_BUILT = page('Tavri demo', 'The app is not built yet: run npm start (or npm run build) and reload.');
+const NOT_BUILT = page('Tavri demo', 'The app is not built yet: run npm start (without --skip-build) and reload.');
 
 /** A content request: logged, delayed by the latency option, answered for the host it reached. */
 interface Content extends Exchange {
@@ -99,7 +100,7 @@ function withBadElement<T extends object>(list: T[], field: 'rating' | 'id'): T[
 }
 
 export async function startDemoServer(setup: DemoServerSetup = {}): Promise<DemoServer> {
-  const { port: wantedPort = 0, distDir = DIST_DIR, ...startChanges } = setup;
+  const { port: wantedPort = 0, distDir = DEMO_BUILD_DIR, ...startChanges } = setup;
   const startOptions = withDefaults(DEFAULT_OPTIONS, startChanges);
   let options = startOptions;
   const certificate: Certificate = await loadCertificate();
