@@ -63,11 +63,13 @@ function requiredSettings(): Plugin {
   return {
     name: 'tavri-required-settings',
     apply: 'build',
-    configResolved({ mode, env }) {
+    configResolved({ mode, env, logger }) {
       if (mode !== 'production') return;
       const problems = settingProblems(env);
       if (problems.length > 0) {
-        throw new Error(['A production build needs its settings (see .env.example):', ...problems.map((line) => `  ${line}`)].join('\n'));
+        // Thrown, the message would come with the bundler's stack trace, which says nothing here.
+        logger.error(['A production build needs its settings (see .env.example):', ...problems.map((line) => `  ${line}`)].join('\n'));
+        process.exit(1);
       }
     },
   };

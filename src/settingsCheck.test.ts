@@ -14,9 +14,9 @@ const release = {
   VITE_AD_NETWORK: 'none',
 };
 const placements = {
-  VITE_BANNER_PLACEMENT_ID: 'banner',
-  VITE_NATIVE_PLACEMENT_ID: 'native',
-  VITE_INTERSTITIAL_PLACEMENT_ID: 'interstitial',
+  VITE_BANNER_PLACEMENT_ID: '1234567890_111',
+  VITE_NATIVE_PLACEMENT_ID: '1234567890_222',
+  VITE_INTERSTITIAL_PLACEMENT_ID: '1234567890_333',
 };
 
 const cases: { name: string; env: Record<string, string | boolean | undefined>; problems: string[] }[] = [
@@ -38,6 +38,13 @@ const cases: { name: string; env: Record<string, string | boolean | undefined>; 
     problems: ['VITE_NATIVE_PLACEMENT_ID is not set'],
   },
   {
+    name: 'real ads with a placement of another form',
+    env: { ...release, ...placements, VITE_AD_NETWORK: 'native', VITE_BANNER_PLACEMENT_ID: 'IMG_16_9_APP_INSTALL#1234567890_111' },
+    problems: [
+      'VITE_BANNER_PLACEMENT_ID is "IMG_16_9_APP_INSTALL#1234567890_111", not <app number>_<placement number> such as 1234567890_9876543210',
+    ],
+  },
+  {
     name: 'a misspelt ad network',
     env: { ...release, VITE_AD_NETWORK: 'natve' },
     problems: ['VITE_AD_NETWORK is "natve", not one of native, test, none'],
@@ -51,7 +58,7 @@ describe('settingProblems', () => {
 });
 
 describe('a production build', () => {
-  it('stops before bundling and names each missing setting', async () => {
+  it('stops before bundling and names each missing setting, with no stack trace', async () => {
     const root = join(import.meta.dirname, '..');
     const outDir = mkdtempSync(join(tmpdir(), 'tavri-build-'));
     const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
@@ -67,6 +74,7 @@ describe('a production build', () => {
       expect(code).not.toBe(0);
       expect(stderr).toContain('VITE_PROBE_HOST is not set');
       expect(stderr).not.toContain('VITE_CONFIG_HOST');
+      expect(stderr).not.toMatch(/^\s+at /m);
       expect(existsSync(join(outDir, 'dist'))).toBe(false);
     } finally {
       rmSync(outDir, { recursive: true, force: true });
