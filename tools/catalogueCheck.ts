@@ -1,22 +1,24 @@
 import { chooseBaseLink, configurationUrl, decodeLinkConfiguration, memberText, probeUrl } from '../src/config/linkConfiguration';
 import { homeUrls } from '../src/config/listUrls';
-import type { Category } from '../src/model/category';
-import type { Movie } from '../src/model/movie';
 import { bodyText } from '../src/repository/bodyText';
-import { transport, type TransportRequest } from '../src/repository/transport';
 import { routeStartup } from '../src/screens/splash/splashScreenRouting';
-import { fail, ok, plural, type CheckLine } from './checkLines';
-import { episodeLine, homeRows, type RowCounts } from './homeRows';
-import { mapLimited, within } from './limited';
-import { breakageText, decodeBody, type Breakage, type ListShape } from './listDecode';
+import type { CheckLine } from './checkLines';
+import { homeRows } from './homeRows';
+import { mapLimited } from './limited';
+import type { ListShape } from './listDecode';
+import { episodeLines, listLines, slowed } from './listLines';
+import { listResult, loadList, type ListResult } from './listLoad';
 import { linkAnswerLines, probeLinks } from './linkProbe';
 import { collectLinks, linkLines, schemeCounts, type Link } from './linkSchemes';
+import { sendAsPhone, type PhoneRequest, type Sent } from './phoneClient';
+import { withStalledRows, type RowTiles } from './stalledRows';
 import {
   configurationLines,
   exitCode,
   homeSettingsLines,
   probeLines,
   recordLines,
+  screenAfterProbe,
   startupLines,
   tabCount,
   type Exchange,
@@ -29,19 +31,13 @@ export interface CheckOptions {
   /** The longest wait for any one answer; a phone itself would wait for ever. */
   readonly timeoutMs: number;
   readonly concurrency: number;
+  /** Answers slower than this are warned of: a phone shows its placeholders that long. */
+  readonly slowMs: number;
+  /** Broken rules named per list; the rest are counted. */
+  readonly maxBroken: number;
 }
 
-export interface ListResult {
-  readonly name: string;
-  readonly url: string;
-  readonly timeMs: number;
-  /** Absent when no answer came: then `failure` says why. */
-  readonly status?: number;
-  readonly failure?: string;
-  /** Set when the list decoded. */
-  readonly titles?: number;
-  readonly breakage?: Breakage;
-}
+export type { ListResult } from './listLoad';
 
 export interface CatalogueReport {
   readonly host: string;
@@ -50,7 +46,7 @@ export interface CatalogueReport {
   readonly exitCode: 0 | 1;
   readonly lines: CheckLine[];
   readonly lists: ListResult[];
-  readonly rows?: RowCounts;
+  readonly rows?: RowTiles;
   readonly links?: { video: Record<string, number>; picture: Record<string, number>; refused: Link[] };
 }
 
@@ -70,19 +66,14 @@ const HOME_LISTS: {
 ];
 const EPISODES: ListShape = { kind: 'webseries', listKey: 'webSeriesEpisodeList' };
 
-interface Loaded extends ListResult {
-  readonly played?: boolean;
-  readonly movies?: readonly Movie[];
-  readonly categories?: readonly Category[];
-}
-
 /** Reads the catalogue at `host` step by step as the app does, and says what a phone would show. */
 export async function checkCatalogue(host: string, options: CheckOptions): Promise<CatalogueReport> {
-  const send = (request: TransportRequest) => exchange(request, options.timeoutMs);
+  const send = (request: PhoneRequest) => sendAsPhone(request, options.timeoutMs);
   const url = configurationUrl(host);
   const configExchange = await send({ method: 'GET', url });
   const configuration = configurationLines(url, textExchange(configExchange), decodeLinkConfiguration);
-  const lines = [...configuration.lines];
+  const splashWait = 'a phone shows its splash screen that long';
+  const lines = configuration.lines.map((line) => slowed(line, configExchange.timeMs, options.slowMs, splashWait));
   const { record } = configuration;
   if (record === undefined || configuration.configuration === undefined)
     return { host, screen: 'splash', exitCode: exitCode('splash', false), lines, lists: [] };
@@ -105,6 +96,7 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
   const baseLink = chooseBaseLink(record, 'status' in link1Answer ? link1Answer.status : undefined);
   const link2Answer = textExchange(await send({ method: 'GET', url: 'https://' + memberText(record, 'link2') }));
   lines.push(...probeLines(link1Answer, link2Answer, baseLink, record));
+  const screen = screenAfterProbe(startup.screen, link1Answer);
 
   const urls = homeUrls(record, baseLink);
   const lists = await Promise.all(
@@ -113,7 +105,7 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
       played,
     })),
   );
-  lines.push(...lists.map((list) => listLine(list)));
+  lines.push(...lists.flatMap((list) => listLines(list, options)));
   const byName = (name: string) => lists.find((list) => list.name === name);
 
   const series = byName('webseries')?.movies ?? [];
@@ -127,7 +119,7 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
       list: { ...(await loadList('webseriesEp', { method: 'POST', url: urls.webseriesEp, body: form }, EPISODES, send)), played: true },
     };
   });
-  lines.push(...episodeLines(episodes));
+  lines.push(...episodeLines(episodes, options));
 
   const rows = homeRows({
     latest: byName('latest')?.movies,
@@ -136,7 +128,8 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
     categories: byName('category')?.categories,
     tab: tabCount(memberText(record, 'tab')),
   });
-  lines.push(...rows.lines);
+  const drawn = withStalledRows(rows, (name) => byName(name)?.stalled === true);
+  lines.push(...drawn.lines);
 
   const everyList = [...lists, ...episodes.map(({ list }) => list)];
   const named = everyList.map((list) => ({
@@ -151,84 +144,22 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
 
   return {
     host,
-    screen: startup.screen,
+    screen,
     exitCode: exitCode(
-      startup.screen,
+      screen,
       everyList.every((list) => list.titles !== undefined),
     ),
     lines,
-    lists: everyList.map(listResult),
-    rows: rows.tiles,
+    lists: everyList.map((list) => listResult(list, options.maxBroken)),
+    rows: drawn.tiles,
     links: {
       video: schemeCounts(links, 'video'),
       picture: schemeCounts(links, 'picture'),
-      refused: links.filter((link) => link.accepted === undefined),
+      refused: links.filter((link) => link.refused !== undefined),
     },
   };
 }
 
-type Sent = { timeMs: number } & ({ status: number; body: Uint8Array } | { failure: string });
-
-async function exchange(request: TransportRequest, timeoutMs: number): Promise<Sent> {
-  const start = performance.now();
-  const timeMs = () => performance.now() - start;
-  const answer = transport.send(request).then(
-    ({ status, body }): Sent => ({ timeMs: timeMs(), status, body }),
-    (failure: unknown): Sent => ({ timeMs: timeMs(), failure: failure instanceof Error ? failure.message : String(failure) }),
-  );
-  return within(answer, timeoutMs, () => ({ timeMs: timeMs(), failure: `no answer within ${timeoutMs} ms; a phone would go on waiting` }));
-}
-
 function textExchange(sent: Sent): Exchange {
   return 'failure' in sent ? sent : { timeMs: sent.timeMs, status: sent.status, text: bodyText(sent.body) };
-}
-
-// As the repository does: only 2xx counts, then the body goes through the app's decoder.
-async function loadList(
-  name: string,
-  request: TransportRequest,
-  shape: ListShape,
-  send: (request: TransportRequest) => Promise<Sent>,
-): Promise<Loaded> {
-  const sent = await send(request);
-  const seen = { name, url: request.url, timeMs: sent.timeMs };
-  if ('failure' in sent) return { ...seen, failure: sent.failure };
-  if (sent.status < 200 || sent.status > 299) return { ...seen, status: sent.status };
-  const decoded = decodeBody(sent.body, shape);
-  if (!decoded.ok) return { ...seen, status: sent.status, breakage: decoded.breakage };
-  const titles = shape.kind === 'categories' ? decoded.categories.length : decoded.movies.length;
-  return { ...seen, status: sent.status, titles, movies: decoded.movies, categories: decoded.categories };
-}
-
-function listResult({ name, url, timeMs, status, failure, titles, breakage }: Loaded): ListResult {
-  return { name, url, timeMs, status, failure, titles, breakage };
-}
-
-function listLine(list: ListResult, label = `"${list.name}" ${list.url}`): CheckLine {
-  const time = `${Math.round(list.timeMs)} ms`;
-  if (list.status === undefined) return fail('list', `${label}: no answer after ${time} (${list.failure})`);
-  if (list.breakage) return fail('list', `${label}: ${breakageText(list.breakage)}`);
-  if (list.titles === undefined) return fail('list', `${label} answered ${list.status} in ${time}, not 2xx`);
-  const records = list.name === 'category' ? plural(list.titles, 'category', 'categories') : plural(list.titles, 'title');
-  return ok('list', `${label}: ${list.status} in ${time}, ${records}`);
-}
-
-function episodeLines(episodes: { series: Movie; list: Loaded }[]): CheckLine[] {
-  const lines: CheckLine[] = [];
-  const failed = episodes.filter(({ list }) => list.titles === undefined);
-  if (failed.length > 0) {
-    const [{ series, list }] = failed;
-    const line = listLine(list, `"webseriesEp" for "${series.movieName ?? ''}" (key ${JSON.stringify(series.keyName ?? '')})`);
-    const more = failed.length > 1 ? `; the answers for ${plural(failed.length - 1, 'more series', 'more series')} fail too` : '';
-    lines.push({ ...line, text: line.text + more });
-  } else if (episodes.length > 0) {
-    lines.push(
-      ok('list', `"webseriesEp" ${episodes[0].list.url}: the answers for all ${plural(episodes.length, 'series', 'series')} decode`),
-    );
-  }
-  for (const { series, list } of episodes) {
-    const line = list.movies ? episodeLine(series, list.movies) : undefined;
-    if (line) lines.push(line);
-  }
-  return lines;
 }

@@ -22,14 +22,15 @@ afterAll(() => demo.close());
 
 describe('the check command', () => {
   it('exits 0 on the clean demo catalogue, with a plain report when not on a terminal', async () => {
-    const { code, stdout } = await run([`localhost:${demo.port}`]);
+    // No answer counts as slow under load.
+    const { code, stdout } = await run([`localhost:${demo.port}`, '--slow', '60']);
     expect(code).toBe(0);
     expect(stdout).not.toContain('\x1b[');
     expect(stdout).toMatch(/^OK {4}configuration https:\/\/localhost:\d+\/AppApi\/applinks2\.php answered 200/);
     expect(stdout).toMatch(/a phone with this build shows the home screen; 0 FAIL, 2 WARN; exit code 0\n$/);
   });
 
-  it('exits 1 on a bad element, and says where it is in the JSON report', async () => {
+  it('exits 1 on a bad element, and says where it is in the JSON report, with its raw value and rule id', async () => {
     demo.setOptions({ faults: ['badElement'] });
     const { code, stdout } = await run([`localhost:${demo.port}`, '--json']);
     demo.setOptions({});
@@ -37,8 +38,30 @@ describe('the check command', () => {
     const report = JSON.parse(stdout);
     expect(report).toMatchObject({ screen: 'home', exitCode: 1 });
     expect(report.lists).toContainEqual(
-      expect.objectContaining({ name: 'allData', breakage: expect.objectContaining({ where: 'movieList[60].rating' }) }),
+      expect.objectContaining({
+        name: 'allData',
+        breakages: [expect.objectContaining({ where: 'movieList[60].rating', ruleId: 'member-text-or-null', value: 7.5 })],
+      }),
     );
+  });
+
+  it('prints only the warnings, the failures and the summary with --quiet', async () => {
+    demo.setOptions({ faults: ['badElement'] });
+    const { code, stdout } = await run([`localhost:${demo.port}`, '--quiet', '--slow', '60']);
+    demo.setOptions({});
+    expect(code).toBe(1);
+    const [checks, summary] = stdout.split('\n\n');
+    expect(checks.split('\n')).toHaveLength(14);
+    expect(checks.split('\n').filter((line) => !line.startsWith('FAIL  '))).toEqual([]);
+    expect(summary).toMatch(/^localhost:\d+: a phone with this build shows the home screen; 14 FAIL, 0 WARN; exit code 1\n/);
+    expect(summary).toContain('indexes count from 0');
+  });
+
+  it('prints the usage and exits 0 with --help', async () => {
+    const { code, stdout, stderr } = await run(['--help']);
+    expect(code).toBe(0);
+    expect(stdout).toMatch(/^Usage: npm run check -- HOST .*\n {2}--quiet /s);
+    expect(stderr).toBe('');
   });
 
   it.each([[[]], [['a.test', 'b.test']], [['https://a.test']], [['a.test', '--timeout', '0']], [['a.test', '--colour']]])(

@@ -12,12 +12,17 @@ async function main(args: string[]): Promise<number> {
     process.stderr.write(`${failure.message}\n${USAGE}\n`);
     return 2;
   }
+  if (options === 'help') {
+    process.stdout.write(USAGE + '\n');
+    return 0;
+  }
   const report = await checkCatalogue(options.host, options);
-  process.stdout.write(options.json ? reportJson(report) : reportText(report, process.stdout.isTTY === true));
+  const text = () => reportText(report, { colour: process.stdout.isTTY === true, quiet: options.quiet });
+  process.stdout.write(options.json ? reportJson(report) : text());
   return report.exitCode;
 }
 
-// Requests still under way (a stalled list) must not hold the process open.
+// Requests still under way must not hold the process open.
 main(process.argv.slice(2)).then(
   (code) => process.stdout.write('', () => process.exit(code)),
   (failure: unknown) => {

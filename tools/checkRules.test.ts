@@ -4,8 +4,11 @@ import { Movie } from '../src/model/movie';
 import { readCheckArgs } from './checkArgs';
 import type { CatalogueReport } from './catalogueCheck';
 import { reportText } from './checkReport';
+import { ok, warn } from './checkLines';
 import { homeRows } from './homeRows';
 import { mapLimited } from './limited';
+import { slowed } from './listLines';
+import { nextHop } from './redirectRule';
 import { configurationLines, homeSettingsLines, recordLines, tabCount } from './startupRules';
 
 describe('the configuration as the splash screen judges it', () => {
@@ -64,17 +67,41 @@ describe('the notification panel as the home screen shows it', () => {
 
 describe('the command line', () => {
   it('reads a host with its options', () => {
-    expect(readCheckArgs(['[::1]:8443', '--json', '--links', '--timeout', '5', '--concurrency', '2'])).toEqual({
+    const args = ['[::1]:8443', '--json', '--links', '--quiet', '--timeout', '5', '--slow', '0.5', '--max', '3', '--concurrency', '2'];
+    expect(readCheckArgs(args)).toEqual({
       host: '[::1]:8443',
       json: true,
       links: true,
+      quiet: true,
       timeoutMs: 5000,
+      slowMs: 500,
+      maxBroken: 3,
       concurrency: 2,
     });
-    expect(readCheckArgs(['cat.example.com'])).toMatchObject({ json: false, links: false, timeoutMs: 30_000, concurrency: 8 });
+    expect(readCheckArgs(['cat.example.com'])).toEqual({
+      host: 'cat.example.com',
+      json: false,
+      links: false,
+      quiet: false,
+      timeoutMs: 30_000,
+      slowMs: 3000,
+      maxBroken: 20,
+      concurrency: 8,
+    });
+    expect(readCheckArgs(['--help'])).toBe('help');
+    expect(readCheckArgs(['a.test', 'b.test', '--help'])).toBe('help');
   });
 
-  it.each([[['a.test/path']], [['user@a.test']], [['a.test:port']], [['a.test', '--concurrency', 'x']]])('refuses %j', (args) => {
+  it.each([
+    [['a.test/path']],
+    [['user@a.test']],
+    [['a.test:port']],
+    [['a.test', '--concurrency', 'x']],
+    [['a.test', '--max', '0']],
+    [['a.test', '--slow', '0']],
+    [['a.test', '--slow', '-1']],
+    [['a.test', '--timeout', '1e3']],
+  ])('refuses %j', (args) => {
     expect(() => readCheckArgs(args)).toThrow();
   });
 });
@@ -104,10 +131,10 @@ describe('the readable report', () => {
   };
 
   it('colours the verdicts only when asked, and ends with where a phone ends up', () => {
-    expect(reportText(report, false)).toBe(
+    expect(reportText(report, { colour: false, quiet: false })).toBe(
       'FAIL  configuration answered 500\n\nc.test: a phone with this build shows its splash screen, for good; 1 FAIL, 0 WARN; exit code 1\n',
     );
-    expect(reportText(report, true).startsWith('\x1b[31mFAIL\x1b[0m  configuration answered 500\n')).toBe(true);
+    expect(reportText(report, { colour: true, quiet: false }).startsWith('\x1b[31mFAIL\x1b[0m  configuration answered 500\n')).toBe(true);
   });
 });
 
@@ -125,5 +152,51 @@ describe('the web series row', () => {
     const { lines, tiles: counts } = row(n, tab);
     expect(counts['WEB SERIES']).toBe(tiles);
     expect(lines.find((line) => line.text.startsWith('WEB SERIES'))?.level).toBe(level);
+  });
+});
+
+describe('the redirects a phone follows', () => {
+  const from = 'https://c.test/api/list.php';
+  it.each([
+    { method: 'GET', status: 301, location: '/moved', hop: { follow: true, url: 'https://c.test/moved', method: 'GET', keepsBody: false } },
+    {
+      method: 'GET',
+      status: 308,
+      location: 'https://d.test/x',
+      hop: { follow: true, url: 'https://d.test/x', method: 'GET', keepsBody: true },
+    },
+    {
+      method: 'POST',
+      status: 302,
+      location: '/moved',
+      hop: { follow: true, url: 'https://c.test/moved', method: 'GET', keepsBody: false },
+    },
+    {
+      method: 'HEAD',
+      status: 303,
+      location: '/moved',
+      hop: { follow: true, url: 'https://c.test/moved', method: 'HEAD', keepsBody: false },
+    },
+    { method: 'POST', status: 307, location: '/moved', hop: { follow: false, refused: { to: 'https://c.test/moved', why: 'post' } } },
+    { method: 'GET', status: 301, location: 'http://c.test/x', hop: { follow: false, refused: { to: 'http://c.test/x', why: 'scheme' } } },
+    { method: 'GET', status: 302, location: '//d.test/x', hop: { follow: true, url: 'https://d.test/x', method: 'GET', keepsBody: false } },
+    { method: 'GET', status: 300, location: '/moved', hop: { follow: false } },
+    { method: 'GET', status: 301, location: null, hop: { follow: false } },
+    { method: 'GET', status: 200, location: '/moved', hop: { follow: false } },
+  ] as const)('$method answered $status to $location', ({ method, status, location, hop }) => {
+    expect(nextHop(method, from, status, location)).toEqual(hop);
+  });
+});
+
+describe('a slow answer', () => {
+  const line = ok('list', 'fine');
+  it.each([
+    { given: line, timeMs: 3000, level: 'OK' },
+    { given: line, timeMs: 3001, level: 'WARN' },
+    { given: warn('list', 'already'), timeMs: 9000, level: 'WARN', text: 'already' },
+  ])('of $timeMs ms is $level', ({ given, timeMs, level, text }) => {
+    const slow = slowed(given, timeMs, 3000, 'placeholders that long');
+    expect(slow.level).toBe(level);
+    expect(slow.text).toBe(text ?? (level === 'OK' ? 'fine' : 'fine; slower than 3 s: placeholders that long'));
   });
 });

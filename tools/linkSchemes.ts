@@ -14,8 +14,10 @@ export interface Link {
   readonly where: string;
   /** How many members in all hold this link. */
   readonly uses: number;
-  /** The address the app would use, or undefined when the app refuses the link. */
+  /** The address the app's gate hands on, or undefined when the gate refuses the link. */
   readonly accepted?: string;
+  /** Set when the link never loads: its scheme is refused, or it is cleartext, which the page and the phone refuse. */
+  readonly refused?: 'scheme' | 'cleartext';
 }
 
 export interface NamedList {
@@ -47,7 +49,11 @@ export function collectLinks(lists: readonly NamedList[]): Link[] {
     });
     list.categories.forEach((category, i) => add('picture', category.image, `${list.name}[${i}].image`));
   }
-  return [...links.values()].map((link) => ({ ...link, accepted: link.kind === 'video' ? webUrl(link.url) : imageSource(link.url) }));
+  return [...links.values()].map((link) => {
+    const accepted = link.kind === 'video' ? webUrl(link.url) : imageSource(link.url);
+    if (accepted === undefined) return { ...link, refused: 'scheme' };
+    return new URL(accepted).protocol === 'http:' ? { ...link, accepted, refused: 'cleartext' } : { ...link, accepted };
+  });
 }
 
 /** The scheme as written, for counting only: the app's verdict comes from its own checks. */
@@ -64,6 +70,16 @@ export function schemeCounts(links: readonly Link[], kind: LinkKind): Record<str
 
 const REFUSED_SHOWN = 20;
 
+// The page's policy lets in https: pictures and media only, and the phone allows no cleartext.
+const CLEARTEXT = 'the page loads https: only and the phone allows no cleartext';
+const REFUSALS = {
+  scheme: { video: 'the app refuses this video link', picture: 'the app refuses this picture link' },
+  cleartext: {
+    video: `an http: video link, which the player cannot load: ${CLEARTEXT}`,
+    picture: `an http: picture, which the app cannot show: ${CLEARTEXT}`,
+  },
+} as const;
+
 export function linkLines(links: readonly Link[]): CheckLine[] {
   const lines: CheckLine[] = [];
   for (const kind of ['video', 'picture'] as const) {
@@ -71,10 +87,10 @@ export function linkLines(links: readonly Link[]): CheckLine[] {
     const label = kind === 'video' ? 'video and download links' : 'picture links';
     lines.push(ok('links', `${label}: ${counts.length ? counts.join(', ') : 'none'}`));
   }
-  const refused = links.filter((link) => link.accepted === undefined);
+  const refused = links.filter((link) => link.refused !== undefined);
   for (const link of refused.slice(0, REFUSED_SHOWN)) {
     const also = link.uses > 1 ? ` (and ${plural(link.uses - 1, 'other member')})` : '';
-    lines.push(warn('links', `${link.where} ${excerpt(link.url, 120)}: the app refuses this ${link.kind} link${also}`));
+    lines.push(warn('links', `${link.where} ${excerpt(link.url, 120)}: ${REFUSALS[link.refused!][link.kind]}${also}`));
   }
   if (refused.length > REFUSED_SHOWN) lines.push(warn('links', `and ${plural(refused.length - REFUSED_SHOWN, 'more refused link')}`));
   return lines;

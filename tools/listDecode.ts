@@ -1,35 +1,44 @@
 import { Category } from '../src/model/category';
 import { CategoryResponse } from '../src/model/categoryResponse';
-import { DecodeError, isJsonObject } from '../src/model/jsonRules';
+import { DecodeError, isJsonObject, type JsonObject } from '../src/model/jsonRules';
 import { Movie } from '../src/model/movie';
 import { MovieResponse } from '../src/model/movieResponse';
 import { WebSeriesResponse } from '../src/model/webseriesResponse';
 import { bodyText } from '../src/repository/bodyText';
-import { describeValue, excerpt, plural } from './checkLines';
+import { describeValue, excerpt } from './checkLines';
+import { EXPECTED_JSON, ruleId, valueMeeting, type RuleId } from './decodeRules';
 
 /** How a list is decoded: under a list key of an object, or as the bare category array. */
 export type ListShape = { readonly kind: 'movies' | 'webseries'; readonly listKey: string } | { readonly kind: 'categories' };
 
-/** The first place that breaks the decoding, and how many other elements break too. */
+/** One broken rule: where, which rule, and the value that breaks it. */
 export interface Breakage {
+  /** "movieList[41].id" for a member, "movieList[41]" for an element, "movieList" or "body" above them. */
   readonly where: string;
+  /** The element's position in its list, counting from 0. */
+  readonly index?: number;
+  readonly member?: string;
   readonly rule: string;
+  readonly ruleId: RuleId;
   readonly got: string;
-  readonly othersBroken: number;
+  /** The value as parsed; absent when the member is missing. */
+  readonly value?: unknown;
 }
 
 export type Decoded =
   | { readonly ok: true; readonly movies: readonly Movie[]; readonly categories: readonly Category[] }
-  | { readonly ok: false; readonly breakage: Breakage };
+  | { readonly ok: false; readonly breakages: readonly Breakage[]; readonly brokenElements: number };
 
-// The repository's own steps: UTF-8 text, JSON, then the response's fromJson.
+// The repository's own steps: UTF-8 text, JSON, then the response's fromJson, which stops at the
+// first broken rule. Only then is every element decoded, to name every broken member.
 export function decodeBody(body: Uint8Array, shape: ListShape): Decoded {
   const text = bodyText(body);
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    return { ok: false, breakage: { where: 'body', rule: 'expected JSON', got: 'the text ' + excerpt(text), othersBroken: 0 } };
+    const breakage = { where: 'body', rule: EXPECTED_JSON, ruleId: ruleId(EXPECTED_JSON, false), got: 'the text ' + excerpt(text) };
+    return { ok: false, breakages: [breakage], brokenElements: 0 };
   }
   try {
     if (shape.kind === 'categories') return { ok: true, movies: [], categories: CategoryResponse.fromJson(json).categories };
@@ -38,46 +47,61 @@ export function decodeBody(body: Uint8Array, shape: ListShape): Decoded {
     return { ok: true, movies: response.movies, categories: [] };
   } catch (failure) {
     if (!(failure instanceof DecodeError)) throw failure;
-    return { ok: false, breakage: breakage(failure, json, shape) };
+    if (failure.index === undefined) return { ok: false, breakages: [breakage(failure, shape)], brokenElements: 0 };
+    return everyBrokenElement(json, shape);
   }
 }
 
-function breakage(failure: DecodeError, json: unknown, shape: ListShape): Breakage {
-  return {
-    where: where(failure, shape),
-    rule: failure.rule,
-    got: describeValue(failure.value),
-    othersBroken: otherBrokenElements(failure.index, json, shape),
-  };
-}
-
-// "movieList[41].id" for an element, "movieList" for the list itself, "body" for the whole answer.
-function where(failure: DecodeError, shape: ListShape): string {
-  if (failure.index === undefined) return failure.member ?? 'body';
-  const list = shape.kind === 'categories' ? '' : shape.listKey;
-  return `${list}[${failure.index}]` + (failure.member === undefined ? '' : '.' + failure.member);
-}
-
-// Each element through the app's own record decoder, to tell one stray title from a broken feed.
-function otherBrokenElements(index: number | undefined, json: unknown, shape: ListShape): number {
-  if (index === undefined) return 0;
-  const list = shape.kind === 'categories' ? json : isJsonObject(json) ? json[shape.listKey] : undefined;
-  if (!Array.isArray(list)) return 0;
+function everyBrokenElement(json: unknown, shape: ListShape): Decoded {
+  // A failure at an element means the list was there and an array.
+  const list = (shape.kind === 'categories' ? json : (json as JsonObject)[shape.listKey]) as unknown[];
   const decode = shape.kind === 'categories' ? Category.fromJson : Movie.fromJson;
-  let broken = 0;
-  list.forEach((element, i) => {
-    if (i === index) return;
-    try {
-      decode(element);
-    } catch {
-      broken += 1;
+  const breakages: Breakage[] = [];
+  let brokenElements = 0;
+  list.forEach((element, index) => {
+    const failures = memberFailures(element, decode);
+    if (failures.length > 0) brokenElements += 1;
+    for (const failure of failures) {
+      failure.index = index;
+      breakages.push(breakage(failure, shape));
     }
   });
-  return broken;
+  return { ok: false, breakages, brokenElements };
 }
 
-export function breakageText(breakage: Breakage): string {
-  const n = breakage.othersBroken;
-  const others = n === 0 ? '' : `; ${plural(n, 'other element')} also break${n === 1 ? 's' : ''}`;
-  return `${breakage.where}: ${breakage.rule}, got ${breakage.got}${others}`;
+// The record decoder stops at an element's first broken member; that member is given a value
+// that keeps its rule and the element decoded again, until it passes or no such value exists.
+function memberFailures(element: unknown, decode: (json: unknown) => unknown): DecodeError[] {
+  const failures: DecodeError[] = [];
+  let patched = element;
+  for (;;) {
+    try {
+      decode(patched);
+      return failures;
+    } catch (failure) {
+      if (!(failure instanceof DecodeError)) throw failure;
+      const { member } = failure;
+      // A member failing again means its stand-in did not keep the rule after all.
+      if (failures.some((one) => one.member === member)) return failures;
+      failures.push(failure);
+      const meeting = valueMeeting(failure.rule);
+      if (member === undefined || meeting === undefined || !isJsonObject(patched)) return failures;
+      patched = { ...patched, [member]: meeting.value };
+    }
+  }
+}
+
+function breakage(failure: DecodeError, shape: ListShape): Breakage {
+  const { index, member, rule, value } = failure;
+  const list = shape.kind === 'categories' ? '' : shape.listKey;
+  const where = index === undefined ? (member ?? 'body') : `${list}[${index}]` + (member === undefined ? '' : '.' + member);
+  return {
+    where,
+    ...(index === undefined ? {} : { index }),
+    ...(member === undefined ? {} : { member }),
+    rule,
+    ruleId: ruleId(rule, index !== undefined),
+    got: describeValue(value),
+    ...(value === undefined ? {} : { value }),
+  };
 }

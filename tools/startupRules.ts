@@ -6,7 +6,9 @@ import type { StartupDecision } from '../src/screens/splash/splashScreenRouting'
 import { describeValue, excerpt, fail, ok, plural, warn, type CheckLine } from './checkLines';
 
 /** What came back from one request: an answer with its status, or no answer at all. */
-export type Exchange = { readonly timeMs: number } & ({ readonly status: number; readonly text: string } | { readonly failure: string });
+export type Exchange = { readonly timeMs: number } & (
+  { readonly status: number; readonly text: string } | { readonly failure: string; readonly stalled?: true }
+);
 
 export type Screen = 'home' | 'retired' | 'splash';
 
@@ -138,17 +140,30 @@ export function tabCount(text: string): number | undefined {
 
 const answers200 = (exchange: Exchange) => 'status' in exchange && exchange.status === 200;
 
+/** The splash screen waits for the probe of link1 with no time-out of its own. */
+export const waitsOnProbe = (link1: Exchange) => 'stalled' in link1 && link1.stalled === true;
+
+/** Where a phone goes once start-up has decided, unless it is still waiting for link1. */
+export function screenAfterProbe(screen: Screen, link1: Exchange): Screen {
+  return screen === 'home' && waitsOnProbe(link1) ? 'splash' : screen;
+}
+
 export function probeLines(link1: Exchange, link2: Exchange, baseLink: string, record: LinkRecord): CheckLine[] {
   const host1 = memberText(record, 'link1');
   const host2 = memberText(record, 'link2');
   const chosen = answers200(link1) ? 'link1' : 'link2';
+  const link1Line = answers200(link1)
+    ? ok('probe', `link1 https://${host1} answered ${exchangeText(link1)}`)
+    : waitsOnProbe(link1)
+      ? fail('probe', `link1 https://${host1}: ${exchangeText(link1)}: a phone stays on its splash screen while it waits`)
+      : warn('probe', `link1 https://${host1}: ${exchangeText(link1)}, so phones fall back to link2`);
   return [
-    answers200(link1)
-      ? ok('probe', `link1 https://${host1} answered ${exchangeText(link1)}`)
-      : warn('probe', `link1 https://${host1}: ${exchangeText(link1)}, so phones fall back to link2`),
+    link1Line,
     answers200(link2)
       ? ok('probe', `link2 https://${host2} answered ${exchangeText(link2)}`)
       : warn('probe', `link2 https://${host2}: ${exchangeText(link2)}${chosen === 'link2' ? '' : ' (the fallback is down)'}`),
-    ok('probe', `content host chosen: ${chosen} (${baseLink || 'an empty text'})`),
+    waitsOnProbe(link1)
+      ? warn('probe', `no content host chosen while link1 does not answer; the lists are read from link2 (${baseLink || 'an empty text'})`)
+      : ok('probe', `content host chosen: ${chosen} (${baseLink || 'an empty text'})`),
   ];
 }
