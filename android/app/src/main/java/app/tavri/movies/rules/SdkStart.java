@@ -31,13 +31,14 @@ public final class SdkStart {
         else waiting.add(waiter);
     }
 
+    /** A failure is never told without a message. */
     public void finish(boolean success, String message) {
         if (finished) return;
         this.finished = true;
         this.success = success;
-        this.message = message;
+        this.message = message == null && !success ? "The ad SDK did not start" : message;
         List<Waiter> told = new ArrayList<>(waiting);
         waiting.clear();
-        for (Waiter waiter : told) waiter.started(success, message);
+        for (Waiter waiter : told) waiter.started(this.success, this.message);
     }
 }

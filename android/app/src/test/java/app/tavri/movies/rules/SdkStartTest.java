@@ -25,11 +25,14 @@ public class SdkStartTest {
     }
 
     @Test
-    public void passesOnAFailedStart() {
-        SdkStart start = new SdkStart();
+    public void passesOnAFailedStartWithAMessageEvenWhenTheSdkGaveNone() {
         List<String> told = new ArrayList<>();
+        SdkStart start = new SdkStart();
         start.await((success, message) -> told.add(success + " " + message));
         start.finish(false, "no network");
-        assertEquals(List.of("false no network"), told);
+        SdkStart silent = new SdkStart();
+        silent.await((success, message) -> told.add(success + " " + message));
+        silent.finish(false, null);
+        assertEquals(List.of("false no network", "false The ad SDK did not start"), told);
     }
 }
