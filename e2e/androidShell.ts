@@ -15,6 +15,33 @@ const BRIDGE_JS = readFileSync(
 
 type Method = (options: Record<string, unknown>) => unknown;
 
+/** A raw HTTP exchange as the page saw it, in the shape of a resource timing entry. */
+export interface NativeTiming {
+  path: string;
+  startTime: number;
+  responseEnd: number;
+  /** 0 for a HEAD, which brings no body */
+  decodedBodySize: number;
+}
+
+// The object the WebView adds as `androidBridge`: messages go to this process and answers come
+// back through `onmessage`. Raw HTTP exchanges are noted in `__nativeTimings`, as they appear in
+// no resource timing of the page.
+const BRIDGE_OBJECT = `window.__nativeTimings = [];
+window.androidBridge = {
+  postMessage(message) {
+    const startTime = performance.now();
+    const call = JSON.parse(message);
+    window.__capacitorNative(message).then((answers) => {
+      answers.forEach((data) => window.androidBridge.onmessage({ data }));
+      if (call.pluginId !== 'RawHttp' || !URL.canParse(call.options.url)) return;
+      const path = new URL(call.options.url).pathname;
+      const decodedBodySize = call.options.method === 'HEAD' ? 0 : 1;
+      window.__nativeTimings.push({ path, startTime, responseEnd: performance.now(), decodedBodySize });
+    });
+  },
+};`;
+
 /** The native methods the app calls on Android, each answering as its plugin's Java does. */
 function standIns(rawHttp: RawHttpStandIn, exits: () => void): Record<string, Record<string, Method>> {
   const nothing = () => undefined;
@@ -92,8 +119,7 @@ export async function installAndroidShell(page: Page): Promise<AndroidShell> {
   // JSInjector.getScriptString, in its order, behind the bridge object the WebView adds
   await page.addInitScript(
     [
-      'window.androidBridge = { postMessage(message) { window.__capacitorNative(message).then((answers) => ' +
-        'answers.forEach((data) => window.androidBridge.onmessage({ data }))); } };',
+      BRIDGE_OBJECT,
       'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
       'window.WEBVIEW_SERVER_URL = location.origin;',
       BRIDGE_JS,
@@ -116,6 +142,7 @@ export async function installAndroidShell(page: Page): Promise<AndroidShell> {
 declare global {
   interface Window {
     androidBridge: { onmessage(event: { data: string }): void };
+    __nativeTimings: NativeTiming[];
   }
 }
 
