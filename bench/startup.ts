@@ -4,7 +4,10 @@
 // steps of the start-up that make up the difference.
 //   device-like: the app's own files come from disk at once, as from the APK; only the
 //                configuration, the probe, the lists and the pictures cross the network;
-//   browser:     everything crosses the network.
+//   browser:     everything crosses the network;
+//   Android path: device-like in the Android shell of the end-to-end tests, as on a phone: no
+//                configuration preload (skipped where the bridge is), the native platform's chunk
+//                and every request through the raw HTTP plugin's stand-in.
 // Also: the initial JS + CSS of the build (gzip), the list bytes received against the distinct
 // lists, and the longest task of a start-up.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +18,7 @@ import { buildApp } from '../demo/buildApp';
 import { PATHS } from '../demo/linkConfiguration';
 import { freePort } from '../demo/loopback';
 import { startDemoServer, type DemoServer } from '../demo/server';
+import { installAndroidShell } from '../e2e/androidShell';
 import { launchBrowser, newPhone } from '../e2e/harness';
 import { initialLoad, type InitialLoad } from './initialLoad';
 import { STARTUP_PROBE, type StartupMarks } from './startupProbe';
@@ -31,7 +35,7 @@ const LARGE_TITLES = 10_000;
 const LARGE_ROUNDS = 3;
 const TARGETS = { device: 1.35, browser: 1.8, initialKb: 110, bytes: 1.1, longTaskMs: 50 };
 
-type SetUp = 'device' | 'browser';
+type SetUp = 'device' | 'browser' | 'android';
 interface Run {
   setUp: SetUp;
   cpu: 1 | 4;
@@ -42,11 +46,15 @@ const RUNS: Run[] = [
   { setUp: 'device', cpu: 4 },
   { setUp: 'browser', cpu: 1 },
   { setUp: 'browser', cpu: 4 },
+  { setUp: 'android', cpu: 1 },
+  { setUp: 'android', cpu: 4 },
 ];
+
+const LABELS: Record<SetUp, string> = { device: 'device-like', browser: 'browser', android: 'Android path' };
 
 /** A phone; in the device-like set-up the server answers the app's own files at once. */
 async function phone(browser: Browser, server: DemoServer, setUp: SetUp, titles = TITLES): Promise<BrowserContext> {
-  server.setOptions({ appFilesAtOnce: setUp === 'device', titles });
+  server.setOptions({ appFilesAtOnce: setUp !== 'browser', titles });
   return newPhone(browser);
 }
 
@@ -66,6 +74,11 @@ async function startUp(browser: Browser, server: DemoServer, { setUp, cpu }: Run
   const context = await phone(browser, server, setUp, titles);
   try {
     const page = await throttled(context, cpu);
+    if (setUp === 'android') {
+      // the plugin stand-in reaches the demo server as a phone that trusts its certificate
+      process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+      await installAndroidShell(page);
+    }
     await page.addInitScript(STARTUP_PROBE);
     // Nothing of Playwright's runs in the page from its first script to the first tiles.
     await page.goto(server.origin + '/', { waitUntil: 'commit' });
@@ -81,14 +94,15 @@ async function startUp(browser: Browser, server: DemoServer, { setUp, cpu }: Run
     // Let the rest of the start-up requests finish before the bytes are counted.
     await page.waitForLoadState('networkidle');
     const marks = await page.evaluate(() => (window as unknown as { __startup: StartupMarks }).__startup);
-    const timings = await page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry): Timing => ({
+    const timings = await page.evaluate(() => [
+      ...(window.__nativeTimings ?? []),
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry): Timing => ({
         path: new URL(entry.name).pathname,
         startTime: entry.startTime,
         responseEnd: entry.responseEnd,
         decodedBodySize: entry.decodedBodySize,
       })),
-    );
+    ]);
     return { marks, steps: startupSteps(timings, marks.tilesAt!, { configuration: PATHS.config, probe: '/', latest: PATHS.latest }) };
   } finally {
     await context.close();
@@ -173,9 +187,9 @@ export async function run(): Promise<string[]> {
       const first = median(tiles);
       const floor = median(floors.map((f) => f.threeTrips));
       const ratio = first / floor;
-      const target = setUp.cpu === 1 ? TARGETS[setUp.setUp] : undefined;
+      const target = setUp.cpu === 1 && setUp.setUp !== 'android' ? TARGETS[setUp.setUp] : undefined;
       lines.push(
-        `${setUp.setUp === 'device' ? 'device-like' : 'browser'} at ${setUp.cpu}× CPU: first real LATEST tiles ${ms(first)}, ` +
+        `${LABELS[setUp.setUp]} at ${setUp.cpu}× CPU: first real LATEST tiles ${ms(first)}, ` +
           `floor ${ms(floor)}, ratio ${ratio.toFixed(2)}` +
           (target === undefined ? ' (figure only)' : ` (target at most ${target}: ${verdict(ratio <= target)})`) +
           `; rounds ${tiles.map(ms).join(', ')}`,

@@ -195,7 +195,10 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
       path: PATHS.comment,
       async handle(x) {
         if (!(await postedForm(x))) return;
-        await x.text(options.commentStatus, options.commentStatus === 200 ? 'Comment added' : 'Comment not added');
+        const status = options.commentStatus;
+        // a redirect to the app's page, whose GET answers 200: a client that follows it reads success
+        if (status >= 300 && status < 400) return x.send(status, { Location: '/', 'Content-Type': 'text/plain' }, 'Moved');
+        await x.text(status, status === 200 ? 'Comment added' : 'Comment not added');
       },
     },
     ...PAGES.map(({ path, body }): Route<Content> => ({ method: 'GET', path, handle: (x) => x.html(body) })),

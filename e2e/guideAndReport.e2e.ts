@@ -179,25 +179,38 @@ describe('report sheet', () => {
   });
 
   it.each([
-    { answer: 'a 201', status: 201 },
-    { answer: 'a 500', status: 500 },
-    { answer: 'no answer', status: undefined },
-  ])('after $answer the sheet stays open with its texts and no toast', async ({ status }) => {
+    { answer: 'a 201', status: 201, line: 'Request failed with status: 201.' },
+    { answer: 'a 500', status: 500, line: 'Request failed with status: 500.' },
+    // not followed, and its status is hidden from the page: a request without an answer
+    { answer: 'a 301 redirect', status: 301, line: undefined },
+    { answer: 'a 307 redirect', status: 307, line: undefined },
+    { answer: 'no answer', status: undefined, line: undefined },
+  ])('after $answer the sheet stays open with its texts and no toast', async ({ status, line }) => {
     const { page, console } = await openTitle(FIXTURES.brokenPoster.name);
     if (status === undefined) await page.route('**' + COMMENT_PATH, (route) => route.abort('connectionrefused'));
     else await demo().setOptions({ commentStatus: status });
     const isReport = (request: Request) => request.url().endsWith(COMMENT_PATH);
-    const failed = status === undefined ? page.waitForEvent('requestfailed', isReport) : page.waitForEvent('requestfinished', isReport);
+    // a request without an answer has the connectivity check ask the probe host at once
+    const settledReport =
+      line === undefined
+        ? page.waitForRequest((request) => request.method() === 'HEAD' && new URL(request.url()).pathname === '/', { timeout: 10_000 })
+        : page.waitForEvent('requestfinished', isReport);
     await openSheet(page);
     await fillAll(page);
+    await demo().resetLog();
     await sheet(page).getByRole('button', { name: 'SEND' }).tap();
-    await failed;
-    if (status !== undefined) await console.waitFor(`Request failed with status: ${status}.`);
+    await settledReport;
+    if (line !== undefined) await console.waitFor(line);
     await page.evaluate(() => new Promise(requestAnimationFrame));
     await expect(sheet(page).isVisible()).resolves.toBe(true);
     await expect(field(page, 'NAME').inputValue()).resolves.toBe(texts.NAME);
     await expect(page.getByText('Your Report was received Succesfully !!').count()).resolves.toBe(0);
-    if (status === undefined) expect(console.lines.filter((line) => line.startsWith('Request failed with status'))).toEqual([]);
+    if (line === undefined) expect(console.lines.filter((logged) => logged.startsWith('Request failed with status'))).toEqual([]);
+    // the report and whatever a followed redirect would have asked for
+    const sent = (await demo().log()).requests.filter(
+      ({ method, path }) => method !== 'HEAD' && (path === '/' || path.startsWith('/AppApi/')),
+    );
+    expect(sent.map(({ method, path }) => method + ' ' + path)).toEqual(status === undefined ? [] : ['POST ' + COMMENT_PATH]);
   });
 
   it.each([

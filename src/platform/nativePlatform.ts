@@ -9,28 +9,22 @@ import { KeepAwake } from '@capacitor-community/keep-awake';
 import { registerPlugin } from '@capacitor/core';
 import { toast } from 'sonner';
 import { nativeTransport, type RawHttp } from '../repository/nativeTransport';
+import { settings } from '../settings';
 import type { BackChannel } from './backChannel';
+import { nativeConnectivity } from './nativeConnectivity';
 import { checkedUrl, phoneLinkSchemes, refuseUrl } from './webUrl';
 import type { Platform } from './platform';
 
 // Loaded only on Android, so no device plugin reaches the browser build.
 export function createNativePlatform(): Platform {
+  // Content hosts send no CORS headers: Android fetches through a native client, called directly
+  // (the built-in client's global fetch patching would also catch the video player's requests).
+  const rawHttp = registerPlugin<RawHttp>('RawHttp');
   return {
     kind: 'android',
-    // Content hosts send no CORS headers: Android fetches through a native client, called directly
-    // (the built-in client's global fetch patching would also catch the video player's requests).
-    transport: nativeTransport(registerPlugin<RawHttp>('RawHttp')),
+    transport: nativeTransport(rawHttp),
     backChannel: nativeBackChannel(),
-    connectivity: {
-      async check() {
-        const status = await Network.getStatus();
-        return status.connected ? 'online' : 'offline';
-      },
-      subscribe(onChange) {
-        const listener = Network.addListener('networkStatusChange', onChange);
-        return () => void listener.then((handle) => handle.remove());
-      },
-    },
+    connectivity: nativeConnectivity(rawHttp, Network, settings.probeHost),
     launcher: {
       async openUrl(url) {
         const safe = checkedUrl(url, phoneLinkSchemes);

@@ -5,13 +5,17 @@ import { TransportError, type Transport, type TransportResponse } from './transp
 export const fetchTransport: Transport = {
   async send({ method, url, body }): Promise<TransportResponse> {
     assertHttps(url);
+    let response: Response;
+    let bytes: Uint8Array;
     try {
       // No browser cache: when the network is gone, only the repositories' own caches may answer.
-      const response = await fetch(url, { method, body, cache: 'no-store' });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, headers: Object.fromEntries(response.headers), body: bytes };
+      response = await fetch(url, { method, body, cache: 'no-store', redirect: method === 'POST' ? 'manual' : 'follow' });
+      bytes = new Uint8Array(await response.arrayBuffer());
     } catch (failure) {
       throw new TransportError(failureText(failure), { cause: failure });
     }
+    // The browser hides a redirect it did not follow, status and all: no answer that can be read.
+    if (response.type === 'opaqueredirect') throw new TransportError('A redirect of a POST to ' + url + ' was not followed');
+    return { status: response.status, headers: Object.fromEntries(response.headers), body: bytes };
   },
 };

@@ -4,29 +4,35 @@ import { assertHttps } from './httpsOnly';
 import { TransportError, type Transport, type TransportRequest, type TransportResponse } from './transportTypes';
 
 /**
- * The app's own native HTTP plugin. It takes the options of the built-in client and always hands
- * the body back as base64 bytes, whatever its content type or status: the built-in client parses
- * JSON-labelled bodies itself, leniently, so the app could not decode them by its own rules.
+ * The app's own native HTTP plugin (android/…/RawHttpPlugin.java). It takes the options of the
+ * built-in client and always hands the body back as base64 bytes, whatever its content type or
+ * status: the built-in client parses JSON-labelled bodies itself, leniently, so the app could not
+ * decode them by its own rules. It refuses any address but https, and a body over 32 MiB. A
+ * failure rejects with the Java exception's message and its class name as `code`.
  */
 export interface RawHttp {
-  request(options: Pick<HttpOptions, 'url' | 'method' | 'headers' | 'data' | 'dataType'>): Promise<HttpResponse>;
+  request(
+    options: Pick<HttpOptions, 'url' | 'method' | 'headers' | 'data' | 'dataType' | 'connectTimeout' | 'readTimeout' | 'disableRedirects'>,
+  ): Promise<HttpResponse>;
 }
 
-type RawHttpOptions = Parameters<RawHttp['request']>[0];
+export type RawHttpOptions = Parameters<RawHttp['request']>[0];
 
 function options({ method, url, body }: TransportRequest): RawHttpOptions {
+  // the parsed form, as fetch would send it (spaces and other letters percent-encoded)
+  const sent: RawHttpOptions = { url: new URL(url).href, method, ...(method === 'POST' && { disableRedirects: true }) };
   if (body instanceof FormData) {
     const data = [...body].map(([key, value]) => {
       if (typeof value !== 'string') throw new TypeError('Only text fields can be sent: ' + key);
       return { key, value, type: 'string' };
     });
     // The native side adds the boundary.
-    return { url, method, data, dataType: 'formData', headers: { 'Content-Type': 'multipart/form-data' } };
+    return { ...sent, data, dataType: 'formData', headers: { 'Content-Type': 'multipart/form-data' } };
   }
   if (body instanceof URLSearchParams) {
-    return { url, method, data: body.toString(), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
+    return { ...sent, data: body.toString(), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
   }
-  return { url, method };
+  return sent;
 }
 
 function base64Bytes(base64: string): Uint8Array {

@@ -4,10 +4,9 @@ import { PATHS } from '../../demo/linkConfiguration';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { bodyText } from './bodyText';
 import { fetchTransport } from './fetchTransport';
-import { nativeTransport, type RawHttp } from './nativeTransport';
+import { base64Lines, rawHttpStandIn } from '../test/rawHttpStandIn';
+import { nativeTransport, type RawHttp, type RawHttpOptions } from './nativeTransport';
 import { TransportError } from './transportTypes';
-
-type RawHttpOptions = Parameters<RawHttp['request']>[0];
 
 /** What the connection handed over: a status, the header fields and the body bytes. */
 interface Received {
@@ -16,42 +15,19 @@ interface Received {
   body: Uint8Array;
 }
 
-// The platform encoder's default flags: 76-character lines, each ended by a newline.
-function base64Lines(bytes: Uint8Array): string {
-  const base64 = Buffer.from(bytes).toString('base64');
-  return base64.replace(/.{1,76}/g, '$&\n');
-}
-
-// Over real sockets the stand-in sends what the native side would write: text form fields as a
-// multipart body, any other data as it is, with the headers given.
-async function overSockets(options: RawHttpOptions): Promise<Received> {
-  let body: BodyInit | undefined;
-  let headers = options.headers;
-  if (options.dataType === 'formData') {
-    const form = new FormData();
-    for (const field of options.data as { key: string; value: string }[]) form.append(field.key, field.value);
-    body = form;
-    headers = undefined;
-  } else if (options.data !== undefined) body = String(options.data);
-  const answer = await fetch(options.url, { method: options.method, headers, body });
-  return { status: answer.status, headers: Object.fromEntries(answer.headers), body: new Uint8Array(await answer.arrayBuffer()) };
-}
-
-/**
- * A stand-in for the app's native HTTP plugin, answering as its code does: the body as base64
- * whatever its content type or status, an empty text when an error status came with no body,
- * the header names as the server sent them, and a rejection when no answer came back.
- */
-function rawHttp(receive: (options: RawHttpOptions) => Promise<Received> = overSockets) {
-  const sent: RawHttpOptions[] = [];
-  const http: RawHttp = {
-    async request(options): Promise<HttpResponse> {
-      sent.push(options);
-      const { status, headers, body } = await receive(options);
-      return { status, headers, url: options.url, data: base64Lines(body) };
-    },
-  };
-  return { sent, transport: nativeTransport(http) };
+/** The native transport over the plugin stand-in, real sockets by default, or canned answers. */
+function rawHttp(receive?: (options: RawHttpOptions) => Promise<Received>) {
+  const standIn = rawHttpStandIn();
+  const http: RawHttp = receive
+    ? {
+        async request(options): Promise<HttpResponse> {
+          standIn.sent.push(options);
+          const { status, headers, body } = await receive(options);
+          return { status, headers, url: options.url, data: base64Lines(body) };
+        },
+      }
+    : standIn.http;
+  return { sent: standIn.sent, transport: nativeTransport(http) };
 }
 
 const encoder = new TextEncoder();
@@ -88,6 +64,7 @@ describe('the native transport', () => {
       {
         url: 'https://a.example/ep.php',
         method: 'POST',
+        disableRedirects: true,
         dataType: 'formData',
         headers: { 'Content-Type': 'multipart/form-data' },
         data: [
@@ -98,6 +75,7 @@ describe('the native transport', () => {
       {
         url: 'https://a.example/c.php',
         method: 'POST',
+        disableRedirects: true,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         data: 'name=A+B&email=a%40b.c',
       },
@@ -152,6 +130,19 @@ describe('the native transport', () => {
     const answer = await transport.send({ method: 'POST', url: server.secondOrigin + PATHS.comment, body: fields });
     expect({ status: answer.status, text: bodyText(answer.body) }).toEqual({ status: 400, text: 'Comment not added' });
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', form: [...fields] });
+    server.setOptions({});
+  });
+
+  it.each([301, 307])('hands a %i answer to a POST back as it is, and follows nothing', async (status) => {
+    server.setOptions({ commentStatus: status });
+    const before = server.requests.length;
+    const answer = await rawHttp().transport.send({
+      method: 'POST',
+      url: server.origin + PATHS.comment,
+      body: new URLSearchParams([['name', 'Asha']]),
+    });
+    expect(answer.status).toBe(status);
+    expect(server.requests.slice(before).map(({ method, path }) => method + ' ' + path)).toEqual(['POST ' + PATHS.comment]);
     server.setOptions({});
   });
 

@@ -1,4 +1,10 @@
 // The shape of the adapter under every HTTP client of the app.
+/**
+ * A POST never follows a redirect: the client would either send its form again to wherever the
+ * redirect names (307, 308) or drop it for a GET whose answer reads as the form's (301, 302,
+ * 303). Where the redirect can be read (Android) it comes back as the answer; a browser hides
+ * it, so there it is a request without an answer.
+ */
 export interface TransportRequest {
   method: 'GET' | 'POST';
   url: string;

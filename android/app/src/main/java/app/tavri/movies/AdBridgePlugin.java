@@ -1,10 +1,14 @@
 package app.tavri.movies;
 
 import android.animation.ValueAnimator;
-import android.graphics.Color;
 import android.view.View;
 import android.view.ViewGroup;
 import android.widget.FrameLayout;
+import app.tavri.movies.rules.Colour;
+import app.tavri.movies.rules.InterstitialSlot;
+import app.tavri.movies.rules.NativeLook;
+import app.tavri.movies.rules.PixelFrame;
+import app.tavri.movies.rules.SdkStart;
 import com.facebook.ads.Ad;
 import com.facebook.ads.AdError;
 import com.facebook.ads.AdListener;
@@ -29,19 +33,39 @@ import java.util.Map;
  * The ad network's SDK for the web app (src/ads/nativeAds.ts). Banner and native ads are native
  * views laid over the WebView at the frame of their box, which the web side sends again whenever
  * the box moves; every SDK callback goes back as one "adEvent" with the view's number (0 for the
- * interstitial), the event kind and the SDK's data.
+ * interstitial), the event kind and the SDK's data. Plugin methods arrive on Capacitor's plugin
+ * thread; everything that touches the SDK or a view runs on the main thread, and so does all
+ * state here.
  */
 @CapacitorPlugin(name = "AdBridge")
 public class AdBridgePlugin extends Plugin {
 
     private static final int INTERSTITIAL = 0;
 
+    private final SdkStart start = new SdkStart();
     private FrameLayout overlay;
     private final Map<Integer, Slot> slots = new HashMap<>();
-    private InterstitialAd interstitial;
-    private boolean interstitialShowing;
+    private final InterstitialSlot<InterstitialAd> interstitial = new InterstitialSlot<>(
+        new InterstitialSlot.Ads<InterstitialAd>() {
+            @Override
+            public boolean isLoaded(InterstitialAd ad) {
+                return ad.isAdLoaded();
+            }
+
+            @Override
+            public boolean isInvalidated(InterstitialAd ad) {
+                return ad.isAdInvalidated();
+            }
+
+            @Override
+            public void destroy(InterstitialAd ad) {
+                ad.destroy();
+            }
+        }
+    );
 
     private static final class Slot {
+
         final FrameLayout holder;
         final Ad ad;
 
@@ -51,10 +75,16 @@ public class AdBridgePlugin extends Plugin {
         }
     }
 
+    /** Resolves once the SDK reports that it has started; a failed start rejects with its message. */
     @PluginMethod
     public void initialise(PluginCall call) {
-        AudienceNetworkAds.initialize(getContext());
-        call.resolve();
+        onMain(() -> {
+            startSdk();
+            start.await((success, message) -> {
+                if (success) call.resolve();
+                else call.reject(message);
+            });
+        });
     }
 
     @PluginMethod
@@ -62,7 +92,8 @@ public class AdBridgePlugin extends Plugin {
         int view = call.getInt("view", -1);
         String placementId = call.getString("placementId", "");
         JSObject frame = call.getObject("frame", null);
-        getBridge().executeOnMainThread(() -> {
+        onMain(() -> {
+            startSdk();
             AdView banner = new AdView(getContext(), placementId, AdSize.BANNER_HEIGHT_50);
             FrameLayout holder = addHolder(view, banner, frame);
             holder.addView(banner, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
@@ -79,7 +110,8 @@ public class AdBridgePlugin extends Plugin {
         int expandMs = call.getInt("expandMs", 1000);
         JSObject look = call.getObject("look", new JSObject());
         JSObject frame = call.getObject("frame", null);
-        getBridge().executeOnMainThread(() -> {
+        onMain(() -> {
+            startSdk();
             NativeAd nativeAd = new NativeAd(getContext(), placementId);
             FrameLayout holder = addHolder(view, nativeAd, frame);
             NativeAdListener listener = new NativeEvents(view, placementId) {
@@ -98,7 +130,7 @@ public class AdBridgePlugin extends Plugin {
     public void place(PluginCall call) {
         int view = call.getInt("view", -1);
         JSObject frame = call.getObject("frame", null);
-        getBridge().executeOnMainThread(() -> {
+        onMain(() -> {
             Slot slot = slots.get(view);
             if (slot != null) placeHolder(slot.holder, frame);
             call.resolve();
@@ -108,7 +140,7 @@ public class AdBridgePlugin extends Plugin {
     @PluginMethod
     public void remove(PluginCall call) {
         int view = call.getInt("view", -1);
-        getBridge().executeOnMainThread(() -> {
+        onMain(() -> {
             Slot slot = slots.remove(view);
             if (slot != null) {
                 overlay.removeView(slot.holder);
@@ -118,15 +150,14 @@ public class AdBridgePlugin extends Plugin {
         });
     }
 
+    /** The latest request replaces the one before, and with it whose events are reported. */
     @PluginMethod
     public void loadInterstitial(PluginCall call) {
         String placementId = call.getString("placementId", "");
-        getBridge().executeOnMainThread(() -> {
-            // the latest request replaces the one before, and with it whose events are reported;
-            // one on the screen is left to be closed
-            if (interstitial != null && !interstitialShowing) interstitial.destroy();
+        onMain(() -> {
+            startSdk();
             InterstitialAd ad = new InterstitialAd(getContext(), placementId);
-            interstitial = ad;
+            interstitial.replace(ad);
             ad.loadAd(ad.buildLoadAdConfig().withAdListener(new InterstitialEvents(placementId, ad)).build());
             call.resolve();
         });
@@ -134,25 +165,45 @@ public class AdBridgePlugin extends Plugin {
 
     @PluginMethod
     public void showInterstitial(PluginCall call) {
-        getBridge().executeOnMainThread(() -> {
-            InterstitialAd ad = interstitial;
-            boolean ready = ad != null && !interstitialShowing && ad.isAdLoaded() && !ad.isAdInvalidated();
+        onMain(() -> {
+            InterstitialAd ad = interstitial.toShow();
             JSObject answer = new JSObject();
-            answer.put("shown", ready && ad.show());
+            answer.put("shown", ad != null && ad.show());
             call.resolve(answer);
         });
     }
 
     @Override
     protected void handleOnDestroy() {
-        for (Slot slot : slots.values()) slot.ad.destroy();
-        slots.clear();
-        if (interstitial != null) interstitial.destroy();
+        onMain(() -> {
+            for (Slot slot : slots.values()) slot.ad.destroy();
+            slots.clear();
+            interstitial.destroyAll();
+        });
+    }
+
+    private void onMain(Runnable work) {
+        getBridge().executeOnMainThread(work);
+    }
+
+    /**
+     * The SDK must be initialised before any other call of it; this runs ahead of every ad made
+     * here, whichever screen asks first. Its listener may report on another thread.
+     */
+    private void startSdk() {
+        if (!start.begin()) return;
+        if (AudienceNetworkAds.isInitialized(getContext())) {
+            start.finish(true, "initialised before");
+            return;
+        }
+        AudienceNetworkAds.buildInitSettings(getContext())
+            .withInitListener(result -> onMain(() -> start.finish(result.isSuccess(), result.getMessage())))
+            .initialize();
     }
 
     private FrameLayout addHolder(int view, Ad ad, JSObject frame) {
         if (overlay == null) {
-            // over the WebView, with its bounds; touches outside an ad go through to the page
+            // over the WebView's parent, as large; touches outside an ad go through to the page
             overlay = new FrameLayout(getContext());
             ViewGroup parent = (ViewGroup) getBridge().getWebView().getParent();
             parent.addView(overlay, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
@@ -164,28 +215,43 @@ public class AdBridgePlugin extends Plugin {
         return holder;
     }
 
-    /** The frame is in CSS pixels of the WebView; null hides the view. */
+    /** The frame is in CSS pixels of the WebView, which need not stand at the overlay's corner; null hides the view. */
     private void placeHolder(FrameLayout holder, JSObject frame) {
         if (frame == null) {
             holder.setVisibility(View.GONE);
             return;
         }
-        float density = getContext().getResources().getDisplayMetrics().density;
+        int[] webView = new int[2];
+        int[] under = new int[2];
+        getBridge().getWebView().getLocationInWindow(webView);
+        overlay.getLocationInWindow(under);
+        PixelFrame pixels = PixelFrame.fromCss(
+            frame.getInteger("x", 0),
+            frame.getInteger("y", 0),
+            frame.getInteger("width", 0),
+            frame.getInteger("height", 0),
+            density(),
+            webView[0] - under[0],
+            webView[1] - under[1]
+        );
         FrameLayout.LayoutParams params = (FrameLayout.LayoutParams) holder.getLayoutParams();
-        params.leftMargin = Math.round(frame.getInteger("x", 0) * density);
-        params.topMargin = Math.round(frame.getInteger("y", 0) * density);
-        params.width = Math.round(frame.getInteger("width", 0) * density);
-        params.height = Math.round(frame.getInteger("height", 0) * density);
+        params.leftMargin = pixels.left;
+        params.topMargin = pixels.top;
+        params.width = pixels.width;
+        params.height = pixels.height;
         holder.setLayoutParams(params);
         holder.setVisibility(View.VISIBLE);
+    }
+
+    private float density() {
+        return getContext().getResources().getDisplayMetrics().density;
     }
 
     /** Collapsed at first, then opened to its height. */
     private void expand(FrameLayout holder, View adView, int height, int expandMs) {
         FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, 0);
         holder.addView(adView, params);
-        float density = getContext().getResources().getDisplayMetrics().density;
-        ValueAnimator opening = ValueAnimator.ofInt(0, Math.round(height * density));
+        ValueAnimator opening = ValueAnimator.ofInt(0, PixelFrame.length(height, density()));
         opening.setDuration(expandMs);
         opening.addUpdateListener(animation -> {
             params.height = (int) animation.getAnimatedValue();
@@ -196,12 +262,12 @@ public class AdBridgePlugin extends Plugin {
 
     private NativeAdViewAttributes attributes(JSObject look) {
         return new NativeAdViewAttributes(getContext())
-            .setBackgroundColor(Color.parseColor(look.getString("background", "#2196F3")))
-            .setTitleTextColor(Color.parseColor(look.getString("title", "#FFFFFF")))
-            .setDescriptionTextColor(Color.parseColor(look.getString("description", "#FFFFFF")))
-            .setButtonColor(Color.parseColor(look.getString("button", "#673AB7")))
-            .setButtonTextColor(Color.parseColor(look.getString("buttonText", "#FFFFFF")))
-            .setButtonBorderColor(Color.parseColor(look.getString("buttonBorder", "#FFFFFF")));
+            .setBackgroundColor(Colour.parse(look.getString("background"), NativeLook.BACKGROUND))
+            .setTitleTextColor(Colour.parse(look.getString("title"), NativeLook.TITLE))
+            .setDescriptionTextColor(Colour.parse(look.getString("description"), NativeLook.DESCRIPTION))
+            .setButtonColor(Colour.parse(look.getString("button"), NativeLook.BUTTON))
+            .setButtonTextColor(Colour.parse(look.getString("buttonText"), NativeLook.BUTTON_TEXT))
+            .setButtonBorderColor(Colour.parse(look.getString("buttonBorder"), NativeLook.BUTTON_BORDER));
     }
 
     private void report(int view, String kind, JSObject value) {
@@ -279,15 +345,15 @@ public class AdBridgePlugin extends Plugin {
 
         @Override
         public void onInterstitialDisplayed(Ad shown) {
-            interstitialShowing = true;
+            interstitial.displayed(ad);
             report(view, "displayed", value(placementId));
         }
 
         @Override
         public void onInterstitialDismissed(Ad shown) {
-            interstitialShowing = false;
             JSObject value = value(placementId);
             value.put("invalidated", ad.isAdInvalidated());
+            interstitial.dismissed(ad);
             report(view, "dismissed", value);
         }
     }

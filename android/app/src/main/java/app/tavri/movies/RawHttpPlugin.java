@@ -1,5 +1,9 @@
 package app.tavri.movies;
 
+import android.util.Base64;
+import app.tavri.movies.rules.Failure;
+import app.tavri.movies.rules.RawExchange;
+import app.tavri.movies.rules.RequestPool;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.JSValue;
 import com.getcapacitor.Plugin;
@@ -8,44 +12,53 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.plugin.util.CapacitorHttpUrlConnection;
 import com.getcapacitor.plugin.util.HttpRequestHandler;
-import java.io.InputStream;
-import java.net.URL;
 import java.util.Locale;
-import java.util.concurrent.ExecutorService;
-import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
+import java.util.concurrent.ThreadPoolExecutor;
 
 /**
  * HTTP requests whose body always comes back as base64 bytes, whatever its content type or
  * status. The built-in client parses bodies labelled as JSON itself, leniently, so the app
- * could not decode them by its own rules.
+ * could not decode them by its own rules. The checks and the reading of the answer are in
+ * RawExchange; the threads in RequestPool.
  */
 @CapacitorPlugin(name = "RawHttp")
 public class RawHttpPlugin extends Plugin {
 
-    private final ExecutorService executor = Executors.newCachedThreadPool();
+    private final ThreadPoolExecutor pool = RequestPool.create();
 
     @PluginMethod
     public void request(PluginCall call) {
-        executor.execute(() -> {
-            try {
-                call.resolve(send(call));
-            } catch (Exception e) {
-                call.reject(e.getLocalizedMessage(), e.getClass().getSimpleName(), e);
-            }
-        });
+        try {
+            pool.execute(() -> exchange(call));
+        } catch (RejectedExecutionException e) {
+            call.reject(RequestPool.FULL, "TooManyRequests");
+        }
     }
 
     @Override
     protected void handleOnDestroy() {
-        executor.shutdownNow();
+        pool.shutdownNow();
+    }
+
+    private static void exchange(PluginCall call) {
+        try {
+            call.resolve(send(call));
+        } catch (Exception e) {
+            call.reject(Failure.message(e), Failure.code(e), e);
+        }
     }
 
     private static JSObject send(PluginCall call) throws Exception {
         String method = call.getString("method", "GET").toUpperCase(Locale.ROOT);
         CapacitorHttpUrlConnection connection = new HttpRequestHandler.HttpURLConnectionBuilder()
-            .setUrl(new URL(call.getString("url", "")))
+            .setUrl(RawExchange.httpsUrl(call.getString("url", "")))
             .setMethod(method)
             .setHeaders(call.getObject("headers", new JSObject()))
+            // null leaves the platform's default: no time-out, redirects followed
+            .setConnectTimeout(call.getInt("connectTimeout"))
+            .setReadTimeout(call.getInt("readTimeout"))
+            .setDisableRedirects(call.getBoolean("disableRedirects"))
             .openConnection()
             .build();
         try {
@@ -56,14 +69,12 @@ public class RawHttpPlugin extends Plugin {
             }
             connection.connect();
             int status = connection.getResponseCode();
-            // An error status with no body has no stream at all; asking for the input stream would throw.
-            InputStream body = connection.getErrorStream();
-            if (body == null && status < 400) body = connection.getInputStream();
+            byte[] body = RawExchange.body(status, connection::getErrorStream, connection::getInputStream, RawExchange.MAX_BODY_BYTES);
             JSObject response = new JSObject();
             response.put("status", status);
             response.put("headers", HttpRequestHandler.buildResponseHeaders(connection));
             response.put("url", connection.getURL().toString());
-            response.put("data", body == null ? "" : HttpRequestHandler.readStreamAsBase64(body));
+            response.put("data", Base64.encodeToString(body, Base64.DEFAULT));
             return response;
         } finally {
             connection.disconnect();

@@ -1,0 +1,178 @@
+// The Android shell around the built app in Chromium: Capacitor's own bridge script, with the
+// native side played by plugin stand-ins in this process, so the app takes its Android path.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { NativeRejection, rawHttpStandIn, type RawHttpStandIn } from '../src/test/rawHttpStandIn';
+import { collectConsole, demo, launchBrowser, newPhone, type Phone } from './harness';
+
+const BRIDGE_JS = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+  'utf8',
+);
+
+type Method = (options: Record<string, unknown>) => unknown;
+
+/** A raw HTTP exchange as the page saw it, in the shape of a resource timing entry. */
+export interface NativeTiming {
+  path: string;
+  startTime: number;
+  responseEnd: number;
+  /** 0 for a HEAD, which brings no body */
+  decodedBodySize: number;
+}
+
+// The object the WebView adds as `androidBridge`: messages go to this process and answers come
+// back through `onmessage`. Raw HTTP exchanges are noted in `__nativeTimings`, as they appear in
+// no resource timing of the page.
+const BRIDGE_OBJECT = `window.__nativeTimings = [];
+window.androidBridge = {
+  postMessage(message) {
+    const startTime = performance.now();
+    const call = JSON.parse(message);
+    window.__capacitorNative(message).then((answers) => {
+      answers.forEach((data) => window.androidBridge.onmessage({ data }));
+      if (call.pluginId !== 'RawHttp' || !URL.canParse(call.options.url)) return;
+      const path = new URL(call.options.url).pathname;
+      const decodedBodySize = call.options.method === 'HEAD' ? 0 : 1;
+      window.__nativeTimings.push({ path, startTime, responseEnd: performance.now(), decodedBodySize });
+    });
+  },
+};`;
+
+/** The native methods the app calls on Android, each answering as its plugin's Java does. */
+function standIns(rawHttp: RawHttpStandIn, exits: () => void): Record<string, Record<string, Method>> {
+  const nothing = () => undefined;
+  return {
+    RawHttp: { request: (options) => rawHttp.http.request(options as never) },
+    // NetworkPlugin.java: connected is Android's own validation of the network, as it last stood
+    Network: { getStatus: () => ({ connected: true, connectionType: 'wifi' }) },
+    App: { exitApp: () => void exits() },
+    AppLauncher: { openUrl: () => ({ completed: true }) },
+    Clipboard: { write: nothing },
+    Share: { share: () => ({}) },
+    StatusBar: { show: nothing },
+    ScreenOrientation: { unlock: nothing },
+    KeepAwake: { keepAwake: nothing, allowSleep: nothing },
+    FirebaseMessaging: { subscribeToTopic: nothing },
+  };
+}
+
+// JSExport.getPluginJS: each plugin's methods with their return kinds; addListener and removeListener
+// come from Plugin.java with none. (Its per-method functions on Capacitor.Plugins are left out:
+// @capacitor/core replaces them with its own proxies.)
+function pluginHeaders(plugins: Record<string, Record<string, Method>>) {
+  return Object.entries(plugins).map(([name, methods]) => ({
+    name,
+    methods: [
+      { name: 'addListener' },
+      { name: 'removeListener' },
+      { name: 'removeAllListeners', rtype: 'promise' },
+      ...Object.keys(methods).map((method) => ({ name: method, rtype: 'promise' })),
+    ],
+  }));
+}
+
+export interface AndroidShell {
+  rawHttp: RawHttpStandIn;
+  /** every native call, as "Plugin.method" */
+  calls: string[];
+  /** A plugin's event to its listeners, as Plugin.notifyListeners sends it. */
+  notify(plugin: string, event: string, data: object): Promise<void>;
+}
+
+/** Must run before the page's first navigation. */
+export async function installAndroidShell(page: Page): Promise<AndroidShell> {
+  const rawHttp = rawHttpStandIn();
+  const calls: string[] = [];
+  const listeners: { pluginId: string; eventName: string; callbackId: string }[] = [];
+  const plugins = standIns(rawHttp, () => calls.push('exited'));
+  const deliver = (reply: object) =>
+    page.evaluate((data) => window.androidBridge.onmessage({ data }), JSON.stringify(reply)).catch(() => {});
+
+  // MessageHandler.postMessage and sendResponseMessage: one call in, at most one answer out
+  await page.exposeBinding('__capacitorNative', async (_source, json: string): Promise<string[]> => {
+    const { callbackId, pluginId, methodName, options } = JSON.parse(json);
+    calls.push(pluginId + '.' + methodName);
+    const answer = (result: object) => [JSON.stringify({ save: false, callbackId, pluginId, methodName, ...result })];
+    if (methodName === 'addListener') {
+      listeners.push({ pluginId, eventName: options.eventName, callbackId });
+      return [];
+    }
+    if (methodName === 'removeListener') {
+      listeners.splice(0, listeners.length, ...listeners.filter((listener) => listener.callbackId !== options.callbackId));
+      return [];
+    }
+    const method = plugins[pluginId]?.[methodName];
+    if (!method) return answer({ success: false, error: { message: 'unable to find plugin : ' + pluginId + '.' + methodName } });
+    try {
+      const data = await method(options);
+      return answer({ success: true, ...(data !== undefined && { data }) });
+    } catch (failure) {
+      const { message, code } = failure instanceof NativeRejection ? failure : { message: String(failure), code: undefined };
+      return answer({ success: false, error: { message, ...(code !== undefined && { code }) } });
+    }
+  });
+
+  // JSInjector.getScriptString, in its order, behind the bridge object the WebView adds
+  await page.addInitScript(
+    [
+      BRIDGE_OBJECT,
+      'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+      'window.WEBVIEW_SERVER_URL = location.origin;',
+      BRIDGE_JS,
+      'window.Capacitor.PluginHeaders = ' + JSON.stringify(pluginHeaders(plugins)) + ';',
+    ].join('\n'),
+  );
+
+  return {
+    rawHttp,
+    calls,
+    async notify(pluginId, eventName, data) {
+      const told = listeners.filter((listener) => listener.pluginId === pluginId && listener.eventName === eventName);
+      await Promise.all(
+        told.map(({ callbackId }) => deliver({ save: true, callbackId, pluginId, methodName: 'addListener', success: true, data })),
+      );
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    androidBridge: { onmessage(event: { data: string }): void };
+    __nativeTimings: NativeTiming[];
+  }
+}
+
+export interface AndroidPhone extends Phone {
+  shell: AndroidShell;
+}
+
+/** As phoneSession(), with every phone in the Android shell; `internet: false` starts it on a network that reaches nothing. */
+export function androidSession(): { open(path?: string, options?: { internet?: boolean }): Promise<AndroidPhone> } {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+    await demo().setOptions({});
+  });
+  return {
+    async open(path = '/', { internet = true } = {}) {
+      if (!browser) throw new Error('androidSession().open is for tests, after the browser has started');
+      const context = await newPhone(browser);
+      contexts.push(context);
+      const page = await context.newPage();
+      const shell = await installAndroidShell(page);
+      shell.rawHttp.setInternet(internet);
+      const log = collectConsole(page);
+      await page.goto(demo().origin + path);
+      return { context, page, console: log, shell };
+    },
+  };
+}
