@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PATHS } from '../demo/linkConfiguration';
 import { BURST_WINDOW_MS } from '../src/repository/coalescingTransport';
-import { demo, phoneSession, topScreen } from './harness';
+import { demo, phoneSession } from './harness';
+import { topScreen } from './journeys';
 
 const phones = phoneSession();
 
