@@ -157,6 +157,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
-    setupFiles: ['src/test/setupTls.ts', 'src/test/setupTestingLibrary.ts'],
+    globalSetup: ['src/test/trustDemoCertificate.ts'],
+    setupFiles: ['src/test/setupTestingLibrary.ts'],
+    // Many tests cause failures on purpose, and the app logs each; a failing test's lines are still shown.
+    silent: 'passed-only',
   },
 });

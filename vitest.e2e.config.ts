@@ -5,13 +5,14 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    globalSetup: ['e2e/globalSetup.ts'],
+    globalSetup: ['src/test/trustDemoCertificate.ts', 'e2e/globalSetup.ts'],
     fileParallelism: false,
     pool: 'forks',
     maxWorkers: 1,
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // The demo certificate is self-signed; only these test processes skip its check.
-    env: { NODE_TLS_REJECT_UNAUTHORIZED: '0' },
+    // A run takes minutes: each test is printed as it ends, so a person sees where it is.
+    reporters: ['verbose'],
+    silent: 'passed-only',
   },
 });

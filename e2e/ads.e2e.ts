@@ -2,20 +2,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURES } from '../demo/catalogue';
-import { demo, phoneSession, topScreen, type Phone } from './harness';
+import { demo, phoneSession, type Phone } from './harness';
+import { homeTitle, openWebTab, settled, topScreen } from './journeys';
 
 const phones = phoneSession();
 const PLACEMENT = { banner: 'demo-banner', native: 'demo-native', interstitial: 'demo-interstitial' };
 const REQUESTED = 'Test ads: interstitial requested for ' + PLACEMENT.interstitial;
 const FAN = '>> FAN > Interstitial Ad: ';
 
-const homeTitle = (page: Page) => topScreen(page).getByRole('heading', { name: 'Tavri', exact: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-
-async function settled(page: Page) {
-  await page.locator('.nav-shield').waitFor({ state: 'detached' });
-  await page.evaluate(() => new Promise(requestAnimationFrame));
-}
 
 async function home(phone: Phone) {
   await homeTitle(phone.page).waitFor({ timeout: 15_000 });
@@ -33,11 +28,7 @@ async function movieDetail(page: Page, name: string = FIXTURES.longName.name) {
 }
 
 async function webSeriesAll(page: Page) {
-  await page.getByRole('tab', { name: 'WebSeries' }).tap();
-  await topScreen(page).locator('.web-latest__grid .poster-tile').first().waitFor();
-  const webPage = page.locator('[role="tabpanel"]').nth(1);
-  await expect.poll(() => webPage.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
-  await settled(page);
+  await openWebTab(page);
   await topScreen(page).getByRole('button', { name: 'SEE ALL' }).tap();
   await topScreen(page).getByRole('heading', { name: 'ALL WEBSERIES' }).waitFor();
   await topScreen(page).locator('.poster-tile').first().waitFor();

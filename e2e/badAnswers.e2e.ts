@@ -1,9 +1,9 @@
 // The home screen when the content hosts answer badly: every list shows its error view or keeps
 // its placeholder, and nothing throws.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../demo/options';
-import { demo, topScreen, type ConsoleLog, phoneSession } from './harness';
+import { demo, phoneSession, type Phone } from './harness';
+import { openHome, topScreen } from './journeys';
 
 const LIST_ERROR = 'Error occured: Something Went Wrong !! Please try again..';
 const CATEGORY_ERROR = 'Error occured: Something Went Wrong !! Please try aggain..';
@@ -11,18 +11,14 @@ const ROWS = 6;
 
 const phones = phoneSession();
 
-async function openHome(fault: Fault): Promise<{ page: Page; console: ConsoleLog; thrown: Error[] }> {
+async function homeWith(fault: Fault): Promise<Phone> {
   await demo().setOptions({ faults: [fault] });
-  const thrown: Error[] = [];
-  const phone = await phones.open();
-  phone.page.on('pageerror', (error) => thrown.push(error));
-  await phone.page.getByRole('heading', { name: 'Tavri', exact: true }).waitFor();
-  return { page: phone.page, console: phone.console, thrown };
+  return openHome(phones);
 }
 
 describe('bad answers from the content host', () => {
   it.each<Fault>(['list500', 'badElement', 'reset'])('%s: every list shows its error view', async (fault) => {
-    const { page, console, thrown } = await openHome(fault);
+    const { page, console, pageErrors: thrown } = await homeWith(fault);
     const screen = topScreen(page);
     await expect.poll(() => screen.getByText(LIST_ERROR, { exact: true }).count(), { timeout: 15_000 }).toBe(ROWS + 1);
     await expect(screen.getByText(CATEGORY_ERROR, { exact: true }).count()).resolves.toBe(1);
@@ -44,7 +40,7 @@ describe('bad answers from the content host', () => {
   });
 
   it('stall: the placeholders stay and the screen stays usable', async () => {
-    const { page, thrown } = await openHome('stall');
+    const { page, pageErrors: thrown } = await homeWith('stall');
     const screen = topScreen(page);
     await screen.getByTestId('banner-placeholder').waitFor();
     // every list has reached the server and hangs there

@@ -2,19 +2,14 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES, FIXTURES } from '../demo/catalogue';
-import { demo, frames, topScreen, phoneSession } from './harness';
+import { demo, frames, phoneSession } from './harness';
+import { openHome, topScreen } from './journeys';
 
 const phones = phoneSession();
 
-async function openHome() {
-  const phone = await phones.open();
-  await phone.page.getByRole('heading', { name: 'Tavri', exact: true }).waitFor();
-  return phone;
-}
-
 /** The "latest" grid, opened by the first row's "SEE ALL". */
 async function openLatestGrid(): Promise<Page> {
-  const { page } = await openHome();
+  const { page } = await openHome(phones);
   await page.getByRole('button', { name: 'SEE ALL' }).first().click();
   await topScreen(page).locator('.poster-grid .poster-tile').first().waitFor();
   return page;
@@ -106,7 +101,7 @@ describe('category grid footer', () => {
 
 describe('search', () => {
   it('shows the prompt, then the submitted matches, and opens the chosen one', async () => {
-    const { page } = await openHome();
+    const { page } = await openHome(phones);
     await page.getByRole('button', { name: 'Search' }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Search' }).click();
     const searchPage = topScreen(page);
@@ -141,7 +136,7 @@ describe('search', () => {
 
 describe('movie detail', () => {
   it('cuts a long name, labels the servers from the record and darkens the header on play', async () => {
-    const { page } = await openHome();
+    const { page } = await openHome(phones);
     await search(page, 'captain moonlight');
     await topScreen(page).locator('.search-tile').first().click();
     const detail = topScreen(page);
@@ -159,7 +154,7 @@ describe('movie detail', () => {
   });
 
   it("shows the record's own short labels", async () => {
-    const { page } = await openHome();
+    const { page } = await openHome(phones);
     const movie = buildCatalogue(DEFAULT_TITLES).movies[0];
     await search(page, movie.movieName);
     await topScreen(page).locator('.search-tile').first().click();
@@ -168,7 +163,7 @@ describe('movie detail', () => {
   });
 
   it('lays the offline view over the page while the connection is gone, and takes it away after', async () => {
-    const { context, page } = await openHome();
+    const { context, page } = await openHome(phones);
     await page.getByRole('button', { name: 'SEE ALL' }).first().click();
     await topScreen(page).locator('.poster-grid .poster-tile').first().click();
     const detail = topScreen(page);

@@ -4,7 +4,8 @@ import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, CLIP_PATHS, DEFAULT_TITLES } from '../demo/catalogue';
 import { armFault, FAULTS, targets, type ArmedFault, type FaultName, type Target } from './faultTable';
-import { demo, phoneSession, topScreen, type ConsoleLog } from './harness';
+import { demo, phoneSession, type ConsoleLog } from './harness';
+import { homeTitle, openSheet, openWebTab, settled, topScreen } from './journeys';
 
 const LIST_ERROR = 'Error occured: Something Went Wrong !! Please try again..';
 const CATEGORY_ERROR = 'Error occured: Something Went Wrong !! Please try aggain..';
@@ -35,13 +36,7 @@ async function frames(page: Page, count = 3) {
   for (let i = 0; i < count; i += 1) await page.evaluate(() => new Promise(requestAnimationFrame));
 }
 
-async function settled(page: Page) {
-  await page.locator('.nav-shield').waitFor({ state: 'detached' });
-  await frames(page, 1);
-}
-
 const home = (page: Page) => page.locator('.nav-screen').first();
-const homeTitle = (page: Page) => topScreen(page).getByRole('heading', { name: 'Tavri', exact: true });
 const offlineView = (scope: Locator) => scope.getByTestId('offline-view');
 const errorTexts = (scope: Locator) => scope.locator('.error-view').allTextContents();
 
@@ -49,15 +44,6 @@ async function homeLoaded(page: Page) {
   await homeTitle(page).waitFor();
   await topScreen(page).getByRole('button', { name: 'Search' }).waitFor();
   await topScreen(page).locator('.poster-tile').first().waitFor();
-  await settled(page);
-}
-
-async function openWebTab(page: Page) {
-  await page.getByRole('tab', { name: 'WebSeries' }).tap();
-  const grid = topScreen(page).locator('.web-latest__grid');
-  await grid.locator('.poster-tile').first().waitFor();
-  // the pages slide sideways; taps wait for the slide to end
-  await expect.poll(async () => (await grid.boundingBox())?.x).toBeLessThan(20);
   await settled(page);
 }
 
@@ -72,12 +58,8 @@ async function openMovie(page: Page) {
   await settled(page);
 }
 
-async function openSheet(page: Page) {
-  await topScreen(page)
-    .getByRole('button', { name: /Not Working \? Report us/ })
-    .tap();
-  const sheet = page.getByRole('dialog', { name: 'REPORT US' });
-  await sheet.waitFor();
+async function openFilledSheet(page: Page) {
+  const sheet = await openSheet(page);
   for (const [label, text] of [
     ['NAME', 'Asha'],
     ['EMAIL ', 'asha@mail.example.in'],
@@ -743,7 +725,7 @@ const SCREENS: Screen[] = [
       await start(c, false);
       await homeLoaded(c.page);
       await openMovie(c.page);
-      await openSheet(c.page);
+      await openFilledSheet(c.page);
       c.armed = await c.arm();
       await sheet(c.page).getByRole('button', { name: 'SEND' }).tap();
     },

@@ -1,19 +1,12 @@
 // A person's gestures across screens: back from a search result, double taps, motion settings.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demo, doubleTap, phoneSession, settled, topScreen } from './harness';
+import { demo, phoneSession } from './harness';
+import { doubleTap, homeTitle, openHome, screens, settled, topScreen } from './journeys';
 
 const phones = phoneSession();
 
-const homeTitle = (page: Page) => topScreen(page).getByRole('heading', { name: 'Tavri', exact: true });
-const screens = (page: Page) => page.locator('.nav-screen');
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
-
-async function openHome(options = {}) {
-  const phone = await phones.open('/', options);
-  await homeTitle(phone.page).waitFor();
-  return phone;
-}
 
 async function openSearchResult(page: Page, query: string) {
   await topScreen(page).getByRole('button', { name: 'Search' }).tap();
@@ -31,7 +24,7 @@ describe('back from a title opened by search', () => {
     { way: 'the Back arrow', back: (page: Page) => topScreen(page).getByRole('button', { name: 'Back' }).tap() },
     { way: "the browser's Back", back: (page: Page) => page.goBack() },
   ])('$way returns home, and one more Back leaves the app', async ({ back }) => {
-    const { page } = await openHome();
+    const { page } = await openHome(phones);
     await openSearchResult(page, 'river');
     await expect(screens(page).count()).resolves.toBe(2);
 
@@ -52,7 +45,7 @@ describe('a double tap does one thing', () => {
     { from: 'a detail page', open: (page: Page) => topScreen(page).locator('.poster-tile').first().tap() },
     { from: 'a grid', open: (page: Page) => topScreen(page).getByRole('button', { name: 'SEE ALL' }).first().tap() },
   ])('on the Back arrow of $from it returns home and leaves the drawer shut', async ({ open }) => {
-    const { page } = await openHome();
+    const { page } = await openHome(phones);
     await open(page);
     const back = topScreen(page).getByRole('button', { name: 'Back' });
     await back.waitFor();
@@ -66,7 +59,7 @@ describe('a double tap does one thing', () => {
   });
 
   it('on "SEE ALL" it opens the grid and not the title under the finger', async () => {
-    const { page } = await openHome();
+    const { page } = await openHome(phones);
     const seeAll = topScreen(page).getByRole('button', { name: 'SEE ALL' }).first();
     const box = await seeAll.boundingBox();
     await doubleTap(page, seeAll);
@@ -102,7 +95,7 @@ describe('page transitions', () => {
   ] as const)(
     'with $motion, a push and a pop move the coming screen for at most 300 ms, or not at all when reduced',
     async ({ reducedMotion, moves }) => {
-      const { page } = await openHome({ reducedMotion });
+      const { page } = await openHome(phones, '/', { reducedMotion });
       await watchScreenAnimations(page);
       await topScreen(page).locator('.poster-tile').first().tap();
       await settled(page);

@@ -2,12 +2,12 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURES } from '../demo/catalogue';
-import { demo, doubleTap, phoneSession, settled, topScreen } from './harness';
+import { demo, phoneSession } from './harness';
+import { doubleTap, openHome, openSheet, screens, settled, topScreen } from './journeys';
 
 const phones = phoneSession();
 const COMMENT_PATH = '/AppApi/newApp/admin/addComments.php';
 
-const screens = (page: Page) => page.locator('.nav-screen');
 const detailTitle = (page: Page) => topScreen(page).locator('.detail-header__title');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'REPORT US' });
 const field = (page: Page, label: string) => sheet(page).getByLabel(label);
@@ -29,9 +29,8 @@ async function fingerDrag(page: Page, x: number, fromY: number, toY: number) {
 
 /** Home, then the search, then the detail page of the title named exactly `name`. */
 async function openTitle(name: string, options = {}, path = '/') {
-  const phone = await phones.open(path, options);
+  const phone = await openHome(phones, path, options);
   const { page } = phone;
-  await topScreen(page).getByRole('heading', { name: 'Tavri', exact: true }).waitFor();
   await topScreen(page).getByRole('button', { name: 'Search' }).tap();
   const search = topScreen(page).getByRole('searchbox');
   await search.fill(name);
@@ -46,13 +45,6 @@ async function openGuide(page: Page) {
   await topScreen(page).getByRole('button', { name: 'Download' }).tap();
   await topScreen(page).getByRole('heading', { name: 'Download', exact: true }).waitFor();
   await settled(page);
-}
-
-async function openSheet(page: Page) {
-  await topScreen(page)
-    .getByRole('button', { name: /Not Working \? Report us/ })
-    .tap();
-  await sheet(page).waitFor();
 }
 
 async function typeInto(page: Page, label: string, text: string) {

@@ -1,6 +1,6 @@
 // What every end-to-end test uses: Debian's Chromium, a phone-sized context, console lines, the demo server.
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { DemoLog, DemoOptions } from '../demo/server';
 
@@ -81,15 +81,27 @@ export interface Phone {
   context: BrowserContext;
   page: Page;
   console: ConsoleLog;
+  /** What the page threw and nobody caught. */
+  pageErrors: Error[];
 }
 
-/** A new phone context with one page that has opened `path` on the demo origin, its console collected from the start. */
-export async function openPhone(browser: Browser, path = '/', options: BrowserContextOptions = {}): Promise<Phone> {
-  const context = await newPhone(browser, options);
+/** A page of `context` that has opened `path` on the demo origin, its console and errors collected from the start. */
+async function openIn(context: BrowserContext, path: string): Promise<Phone> {
   const page = await context.newPage();
   const log = collectConsole(page);
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => void pageErrors.push(error));
   await page.goto(demo().origin + path);
-  return { context, page, console: log };
+  return { context, page, console: log, pageErrors };
+}
+
+/**
+ * Closes a phone's context. Its routes are let go first, so that a handler still waiting on an
+ * answer when the context goes ends quietly instead of rejecting after the test.
+ */
+export async function closePhone(context: BrowserContext): Promise<void> {
+  await Promise.all([context, ...context.pages()].map((owner) => owner.unrouteAll({ behavior: 'ignoreErrors' })));
+  await context.close();
 }
 
 export interface Demo {
@@ -141,48 +153,32 @@ export function frames(page: Page, count = 2): Promise<void> {
   );
 }
 
-/** Resolves once no screen is on its way in and the page has drawn a frame since. */
-export async function settled(page: Page): Promise<void> {
-  await page.locator('.nav-shield').waitFor({ state: 'detached' });
-  await page.evaluate(() => new Promise(requestAnimationFrame));
+export interface PhoneSession {
+  open(path?: string, options?: BrowserContextOptions): Promise<Phone>;
 }
-
-/** Two taps of one finger on the middle of `target`, as quick as a person's double tap. */
-export async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  // the gap between the two taps of a quick double tap, not a wait for anything
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(x, y);
-}
-
-/** The screen on top of the navigation stack once it has come in: the only one that takes input. */
-export const topScreen = (page: Page) =>
-  page.locator('.nav-screen:not(.nav-screen--below):not(.nav-screen--enter-push):not(.nav-screen--enter-pop)');
 
 /**
  * One browser for a test file. Phones opened through it are closed after each test, and the
  * demo server's options are put back, so every test starts from the same place.
  */
-export function phoneSession(): { open(path?: string, options?: BrowserContextOptions): Promise<Phone> } {
+export function phoneSession(): PhoneSession {
   let browser: Browser | undefined;
-  const contexts: BrowserContext[] = [];
+  const contexts = new Set<BrowserContext>();
   beforeAll(async () => {
     browser = await launchBrowser();
   });
   afterAll(() => browser?.close());
   afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
+    await Promise.all([...contexts].map(closePhone));
     await demo().setOptions({});
   });
   return {
     async open(path = '/', options = {}) {
       if (!browser) throw new Error('phoneSession().open is for tests, after the browser has started');
-      const phone = await openPhone(browser, path, options);
-      contexts.push(phone.context);
-      return phone;
+      const context = await newPhone(browser, options);
+      contexts.add(context);
+      context.once('close', () => contexts.delete(context));
+      return openIn(context, path);
     },
   };
 }

@@ -1,23 +1,17 @@
 // The home screen against the demo catalogue: rows, carousel, genre strip, drawer, notification, search, offline.
 import type { Locator, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES, type WireMovie } from '../demo/catalogue';
 import { PATHS } from '../demo/linkConfiguration';
 import { DEFAULT_OPTIONS } from '../demo/options';
-import { demo, topScreen, phoneSession, frames } from './harness';
+import { demo, phoneSession, frames } from './harness';
+import { homeTitle, openHome, topScreen } from './journeys';
 
 const catalogue = buildCatalogue(DEFAULT_TITLES);
 const names = (movies: WireMovie[]) => movies.map((movie) => movie.movieName);
 const first15 = (movies: WireMovie[]) => movies.slice(0, 15);
 
-beforeAll(() => {});
 const phones = phoneSession();
-
-async function openHome(): Promise<Page> {
-  const { page } = await phones.open();
-  await page.getByRole('heading', { name: 'Tavri', exact: true }).waitFor();
-  return page;
-}
 
 const row = (page: Page, heading: string) =>
   topScreen(page).locator('section.section-row', { has: page.getByRole('heading', { name: heading, exact: true }) });
@@ -29,7 +23,7 @@ async function texts(list: Locator, count: number): Promise<string[]> {
 
 describe('home screen', () => {
   it('fills the carousel, the genre strip and the six rows from their lists', async () => {
-    const page = await openHome();
+    const { page } = await openHome(phones);
     const industry = (word: string) => catalogue.movies.filter((movie) => movie.Industry.includes(word));
     const rows = [
       { heading: 'LATEST', captions: names(first15(catalogue.latest)) },
@@ -58,7 +52,7 @@ describe('home screen', () => {
   });
 
   it('moves the accent dot with the swipe and settles on a whole page', async () => {
-    const page = await openHome();
+    const { page } = await openHome(phones);
     const carousel = page.locator('.banner__viewport');
     await carousel.locator('.banner__page').nth(1).waitFor();
     const box = (await carousel.boundingBox())!;
@@ -79,7 +73,7 @@ describe('home screen', () => {
   });
 
   it('opens the grid of a genre badge and of "SEE ALL", each titled with its word', async () => {
-    const page = await openHome();
+    const { page } = await openHome(phones);
     const category = catalogue.categories[0];
     await page.locator('.category-badge', { hasText: category.name }).first().click();
     await expect(topScreen(page).locator('.grid-screen__title').textContent()).resolves.toBe(category.genre);
@@ -94,7 +88,7 @@ describe('home screen', () => {
   });
 
   it('opens the detail of a tapped tile', async () => {
-    const page = await openHome();
+    const { page } = await openHome(phones);
     const movie = catalogue.latest[1];
     await row(page, 'LATEST').locator('.poster-tile', { hasText: movie.movieName }).click();
     await topScreen(page).getByText(movie.movieName).first().waitFor();
@@ -137,7 +131,7 @@ describe('home screen', () => {
   });
 
   it('shows the notification expanded, folds it on a tap, and leaves it out for "FALSE"', async () => {
-    const page = await openHome();
+    const { page } = await openHome(phones);
     const panel = page.locator('details.notification-panel');
     const text = panel.getByText(DEFAULT_OPTIONS.notification);
     await expect(text.isVisible()).resolves.toBe(true);
@@ -147,7 +141,7 @@ describe('home screen', () => {
     await text.waitFor();
 
     await demo().setOptions({ notification: 'FALSE' });
-    const plain = await openHome();
+    const { page: plain } = await openHome(phones);
     await plain.locator('.banner, [data-testid="banner-placeholder"]').first().waitFor();
     await expect(plain.locator('details.notification-panel').count()).resolves.toBe(0);
     const firstBox = await plain
@@ -161,7 +155,7 @@ describe('home screen', () => {
     // The page's load event waits for the home screen's first requests, so look before it.
     const { page } = await phones.open('/__demo/blank');
     await page.goto(demo().origin + '/', { waitUntil: 'commit' });
-    await page.getByRole('heading', { name: 'Tavri', exact: true }).waitFor({ timeout: 20_000 });
+    await homeTitle(page).waitFor({ timeout: 20_000 });
     await expect(page.locator('.home__search [role="progressbar"]').isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'Search' }).count()).resolves.toBe(0);
     const search = page.getByRole('button', { name: 'Search' });

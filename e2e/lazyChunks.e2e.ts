@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES } from '../demo/catalogue';
-import { demo, phoneSession, topScreen } from './harness';
+import { demo, phoneSession } from './harness';
+import { topScreen } from './journeys';
 
 const catalogue = buildCatalogue(DEFAULT_TITLES);
 const phones = phoneSession();

@@ -1,6 +1,7 @@
 // A name-resolution outage the browser does not report: navigator.onLine stays true.
 import { describe, expect, it } from 'vitest';
 import { demo, phoneSession } from './harness';
+import { homeTitle } from './journeys';
 
 const phones = phoneSession();
 const OUTAGE_MS = 3000;
@@ -25,7 +26,7 @@ describe('an outage the browser does not report', () => {
 
     await page.waitForFunction((until) => Date.now() >= until, shownAt + OUTAGE_MS);
     resolving = true;
-    await page.getByRole('heading', { name: 'Tavri', exact: true }).waitFor();
+    await homeTitle(page).waitFor();
     await expect(page.getByTestId('offline-view').count()).resolves.toBe(0);
     // offline, it asked again about every second; once online it stopped asking
     expect(probes.filter((probe) => probe === 'refused').length).toBeGreaterThanOrEqual(2);

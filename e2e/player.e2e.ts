@@ -2,7 +2,8 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, CLIP_PATHS, DEFAULT_TITLES, FIXTURES } from '../demo/catalogue';
-import { topScreen, phoneSession } from './harness';
+import { phoneSession } from './harness';
+import { topScreen } from './journeys';
 
 const catalogue = buildCatalogue(DEFAULT_TITLES);
 const FETCHING = 'Please Wait , video Fetching..';

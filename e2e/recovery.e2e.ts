@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PATHS } from '../demo/linkConfiguration';
 import { BURST_WINDOW_MS } from '../src/repository/coalescingTransport';
-import { demo, phoneSession, topScreen } from './harness';
+import { demo, phoneSession } from './harness';
+import { topScreen } from './journeys';
 
 const phones = phoneSession();
 
@@ -16,6 +17,9 @@ describe('a grid whose list request hung', () => {
   it('asks again when opened again after the fault has cleared, and shows its titles', async () => {
     const { page } = await phones.open();
     await latestRow(page).locator('.poster-tile').first().waitFor({ timeout: 15_000 });
+    // the row's burst has closed, so the grid's GET goes out instead of sharing the row's answer
+    const shownAt = Date.now();
+    await expect.poll(() => Date.now() - shownAt, { interval: 50 }).toBeGreaterThan(BURST_WINDOW_MS);
     await demo().resetLog();
     await demo().setOptions({ faults: ['stall'] });
 

@@ -1,22 +1,16 @@
 // Every way the app can leave (or stay on) its splash screen, against the demo server.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { PATHS } from '../demo/linkConfiguration';
-import { collectConsole, demo, launchBrowser, newPhone, openPhone } from './harness';
+import { demo, phoneSession } from './harness';
+import { homeTitle, settled } from './journeys';
 
 const CONFIG_PATH = '/AppApi/applinks2.php';
 // The record names the categories by a complete URL, so only the path lists follow the base link.
 const CATEGORY_PATH = '/api/categories.php';
 
-let browser: Browser;
+const phones = phoneSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(() => demo().setOptions({}));
-
-const homeTitle = (page: Page) => page.getByRole('heading', { name: 'Tavri', exact: true });
 const splashLogo = (page: Page) => page.locator('.splash__logo');
 
 async function contentHosts(): Promise<Set<string>> {
@@ -27,16 +21,13 @@ async function contentHosts(): Promise<Set<string>> {
 }
 
 async function waitForContentRequests() {
-  for (let i = 0; i < 50; i += 1) {
-    if ((await contentHosts()).size > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await expect.poll(async () => (await contentHosts()).size, { message: 'no content list reached the demo server' }).toBeGreaterThan(0);
 }
 
 describe('start-up', () => {
   it('opens the home screen on link1 when its host answers 200', async () => {
     await demo().resetLog();
-    const { context, page } = await openPhone(browser);
+    const { page } = await phones.open();
     await homeTitle(page).waitFor();
     await expect(splashLogo(page).count()).resolves.toBe(0);
     await waitForContentRequests();
@@ -48,17 +39,17 @@ describe('start-up', () => {
     await expect(page.locator('.nav-screen[inert]').count()).resolves.toBe(1);
     await page.goBack();
     await page.waitForFunction(() => document.querySelectorAll('.nav-screen').length === 1);
+    await settled(page);
     await expect(homeTitle(page).isVisible()).resolves.toBe(true);
 
     // the splash screen is gone for good: back leaves the app instead
     await page.goBack().catch(() => undefined);
     expect(page.url()).not.toContain(demo().origin);
-    await context.close();
   });
 
   it("sends the configuration request with the page, once, before the app's code is in, and each first list once", async () => {
     await demo().resetLog();
-    const { context, page, console } = await openPhone(browser);
+    const { page, console } = await phones.open();
     await page.locator('.section-row .poster-tile__caption').first().waitFor();
     const timing = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -78,11 +69,10 @@ describe('start-up', () => {
     expect(lists.map((path) => requests.filter((request) => request.path === path).length)).toEqual([1, 1, 1, 1]);
     // the policy lets the page's one script in, and nothing complains of an unused preload
     expect(console.lines.filter((line) => /Content Security Policy|preload/i.test(line))).toEqual([]);
-    await context.close();
   });
 
   it("asks for Roboto's medium and bold weights as the configuration answers, before the probe leaves, each once", async () => {
-    const { context, page } = await openPhone(browser);
+    const { page } = await phones.open();
     await page.locator('.section-row .poster-tile__caption').first().waitFor();
     const fetched = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
@@ -100,22 +90,20 @@ describe('start-up', () => {
       true,
       true,
     ]);
-    await context.close();
   });
 
   it('opens the home screen on link2 when the first host is down', async () => {
     await demo().setOptions({ faults: ['firstHostDown'] });
     await demo().resetLog();
-    const { context, page } = await openPhone(browser);
+    const { page } = await phones.open();
     await homeTitle(page).waitFor();
     await waitForContentRequests();
     expect([...(await contentHosts())]).toEqual([`127.0.0.1:${demo().port}`]);
-    await context.close();
   });
 
   it('shows only the retired-app screen for another version, and each of its three taps opens the store link', async () => {
     await demo().setOptions({ faults: ['retiredVersion'] });
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await phones.open();
     await page.getByText('This App is Closed Now').waitFor();
     const storeLink = `${demo().origin}/store/tavri`;
     await expect(page.getByText(storeLink, { exact: true }).isVisible()).resolves.toBe(true);
@@ -137,13 +125,12 @@ describe('start-up', () => {
     }
     expect(opened).toEqual([storeLink, storeLink, storeLink]);
     await expect(page.getByText('This App is Closed Now').isVisible()).resolves.toBe(true);
-    await context.close();
   });
 
   it('stays on the splash screen and logs "Something Went Wrong" when the configuration answers 500, with no further fetch', async () => {
     await demo().setOptions({ faults: ['config500'] });
     await demo().resetLog();
-    const { context, page, console } = await openPhone(browser);
+    const { page, console } = await phones.open();
     await console.waitFor('Something Went Wrong');
     // the splash screen's own connectivity check has come and gone: nothing else is on its way
     await expect
@@ -156,14 +143,11 @@ describe('start-up', () => {
     await expect(homeTitle(page).count()).resolves.toBe(0);
     const { requests } = await demo().log();
     expect(requests.filter((request) => request.path === CONFIG_PATH)).toHaveLength(1);
-    await context.close();
   });
 
   it('lays the offline view over the splash screen while offline, and fetches again once the network is back', async () => {
     await demo().resetLog();
-    const context = await newPhone(browser);
-    const page = await context.newPage();
-    const log = collectConsole(page);
+    const { context, page, console: log } = await phones.open('/__demo/blank');
     // Hold the first configuration fetch until the device is offline, then let it fail as it would.
     let releaseFirst: (() => Promise<void>) | undefined;
     const held = new Promise<void>((resolve) => {
@@ -198,6 +182,5 @@ describe('start-up', () => {
     await homeTitle(page).waitFor();
     const { requests } = await demo().log();
     expect(requests.filter((request) => request.path === CONFIG_PATH)).toHaveLength(1);
-    await context.close();
   });
 });

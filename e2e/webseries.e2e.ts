@@ -2,39 +2,33 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES } from '../demo/catalogue';
-import { demo, doubleTap, phoneSession, settled, topScreen } from './harness';
+import { demo, phoneSession } from './harness';
+import { doubleTap, homeTitle, openWebTab, screens, settled, topScreen } from './journeys';
 
 const phones = phoneSession();
 const catalogue = buildCatalogue(DEFAULT_TITLES);
 const newestFirst = (titles: number) => [...buildCatalogue(titles).series].reverse().map((series) => series.movieName);
 const seriesNamed = (name: string) => catalogue.seriesEntries.find((entry) => entry.record.movieName === name)!;
 
-const screens = (page: Page) => page.locator('.nav-screen');
-const homeTitle = (page: Page) => topScreen(page).getByRole('heading', { name: 'Tavri', exact: true });
 const seriesTitle = (page: Page, name: string) => topScreen(page).locator('.detail-header__title', { hasText: name });
 const episodeLabels = (page: Page) => topScreen(page).locator('.episode__label').allTextContents();
 const latestCaptions = (scope: Locator) => scope.locator('.web-latest__grid .poster-tile__caption').allTextContents();
 
 /** Home with the WebSeries tab brought into view by a tap, and the paths the app asked for. */
-async function openWebTab() {
+async function webTab() {
   const phone = await phones.open();
   const paths: string[] = [];
   phone.page.on('request', (request) => void paths.push(new URL(request.url()).pathname));
   await homeTitle(phone.page).waitFor();
   await topScreen(phone.page).locator('.banner__page').first().waitFor();
   const before = [...paths];
-  await phone.page.getByRole('tab', { name: 'WebSeries' }).tap();
-  await topScreen(phone.page).locator('.web-latest__grid .poster-tile').first().waitFor();
-  // the pages have stopped moving: a touch on a moving carousel only halts it
-  const webPage = phone.page.locator('[role="tabpanel"]').nth(1);
-  await expect.poll(() => webPage.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
-  await settled(phone.page);
+  await openWebTab(phone.page);
   return { ...phone, paths, before };
 }
 
 describe('the WebSeries tab', () => {
   it('loads nothing until shown, then draws the banner carousel and the newest series as a grid', async () => {
-    const { page, paths, before } = await openWebTab();
+    const { page, paths, before } = await webTab();
     expect(before).not.toContain('/api/webSeriesBanner.php');
     expect(paths).toContain('/api/webSeriesBanner.php');
 
@@ -53,7 +47,7 @@ describe('the WebSeries tab', () => {
   });
 
   it('"SEE ALL" opens every series newest first, and the row beneath redraws with what the grid loaded', async () => {
-    const { page } = await openWebTab();
+    const { page } = await webTab();
     const home = page.locator('.nav-screen').first();
     await expect(latestCaptions(home)).resolves.toEqual(newestFirst(DEFAULT_TITLES).slice(0, 9));
 
@@ -80,7 +74,7 @@ describe('the WebSeries tab', () => {
 
 describe('a series page', () => {
   it('shows its own episodes, less its own first entry, and plays a tapped episode', async () => {
-    const { page } = await openWebTab();
+    const { page } = await webTab();
     const series = catalogue.seriesBanner[0];
     await topScreen(page).locator('.banner__page').first().tap();
     await seriesTitle(page, series.movieName).waitFor();
@@ -123,7 +117,7 @@ describe('a series page', () => {
   });
 
   it("opening series A, then B, never shows anything of A's episodes on B's page", async () => {
-    const { page } = await openWebTab();
+    const { page } = await webTab();
     const first = catalogue.seriesBanner[0].movieName;
     await topScreen(page).locator('.banner__page').first().tap();
     await seriesTitle(page, first).waitFor();
@@ -186,10 +180,9 @@ describe('gestures on the new screens', () => {
     },
     { what: 'SEE ALL', target: (page: Page) => topScreen(page).getByRole('button', { name: 'SEE ALL' }), depth: 2 },
   ])('a double tap on $what opens one screen', async ({ target, depth }) => {
-    const { page } = await openWebTab();
+    const { page } = await webTab();
     await doubleTap(page, target(page));
     await settled(page);
-    await page.waitForTimeout(300);
     await expect(screens(page).count()).resolves.toBe(depth);
   });
 
@@ -197,7 +190,7 @@ describe('gestures on the new screens', () => {
     { what: 'an episode poster', button: 'Play Episode 2' },
     { what: 'an episode download icon', button: 'Download Episode 2' },
   ])('a double tap on $what opens one screen, and Back returns to the series', async ({ button }) => {
-    const { page } = await openWebTab();
+    const { page } = await webTab();
     const series = catalogue.seriesBanner[0].movieName;
     await topScreen(page).locator('.banner__page').first().tap();
     await seriesTitle(page, series).waitFor();
@@ -206,7 +199,6 @@ describe('gestures on the new screens', () => {
     await settled(page);
     await doubleTap(page, target);
     await settled(page);
-    await page.waitForTimeout(300);
     await expect(screens(page).count()).resolves.toBe(3);
 
     await page.goBack();
@@ -215,13 +207,13 @@ describe('gestures on the new screens', () => {
   });
 
   it('a double tap on the floating button of a series page does nothing', async () => {
-    const { page } = await openWebTab();
+    const { page } = await webTab();
     const series = catalogue.seriesBanner[0];
     await topScreen(page).locator('.banner__page').first().tap();
     await seriesTitle(page, series.movieName).waitFor();
     await settled(page);
     await doubleTap(page, topScreen(page).getByRole('button', { name: series.pathName, exact: true }));
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(screens(page).count()).resolves.toBe(2);
     await expect(
       topScreen(page)

@@ -76,11 +76,14 @@ async function openedBy(platform: Platform, text: unknown): Promise<string | und
   return opened[0];
 }
 
+// Made once: Capacitor warns each time a plugin is registered again.
+const android = createNativePlatform();
+
 const kinds: { kind: string; use: (text: unknown) => Promise<string | undefined>; on: 'web' | 'phone' }[] = [
   { kind: 'picture', use: async (text) => imageSource(text), on: 'web' },
   { kind: 'stream', use: async (text) => webUrl(text), on: 'web' },
   { kind: 'browser link', use: (text) => openedBy(createWebPlatform(), text), on: 'web' },
-  { kind: 'Android link', use: (text) => openedBy(createNativePlatform(), text), on: 'phone' },
+  { kind: 'Android link', use: (text) => openedBy(android, text), on: 'phone' },
 ];
 
 const table = kinds.flatMap(({ kind, use, on }) => cases.map((entry) => ({ kind, use, ...entry, expected: entry[on] })));

@@ -9,14 +9,21 @@ import { TransportError, type Transport, type TransportResponse } from './transp
 let server: DemoServer;
 let clock: number;
 let transport: CoalescingTransport;
-// Answers the transport has seen from the network, whenever the machine lets them through.
+// Answers and failures the transport has seen from the network, whenever the machine lets them through.
 let seen: number;
+let failed: number;
 const watchedFetch: Transport = {
   send: (request) =>
-    fetchTransport.send(request).then((response) => {
-      seen += 1;
-      return response;
-    }),
+    fetchTransport.send(request).then(
+      (response) => {
+        seen += 1;
+        return response;
+      },
+      (failure: unknown) => {
+        failed += 1;
+        throw failure;
+      },
+    ),
 };
 
 beforeAll(async () => {
@@ -28,6 +35,7 @@ beforeEach(() => {
   server.resetLog();
   clock = 1000;
   seen = 0;
+  failed = 0;
   transport = coalescingTransport(watchedFetch, () => clock);
 });
 
@@ -110,8 +118,8 @@ describe('identical GETs over the demo server', () => {
 describe('a list sent ahead of its screen', () => {
   // The answer has reached the transport, not only left the server; its own handlers run in the
   // same turn, so one more turn has them done.
-  const answered = async () => {
-    await until(() => seen > 0);
+  const answered = async (ended = () => seen > 0) => {
+    await until(ended);
     await new Promise((resolve) => setImmediate(resolve));
   };
 
@@ -150,7 +158,8 @@ describe('a list sent ahead of its screen', () => {
       server.setOptions({ faults: [fault] });
       transport.sendAhead({ method: 'GET', url: listUrl() });
       await until(() => listRequests().length === 1 && (fault === 'reset' || listRequests()[0].status !== undefined));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // the outcome has reached the transport, not only left the server
+      await answered(() => seen + failed === 1);
       server.setOptions({});
       clock += 1000;
       const answer = await get(listUrl());
