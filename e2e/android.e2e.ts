@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURES } from '../demo/catalogue';
 import { androidSession } from './androidShell';
-import { demo, phoneSession, settled, topScreen, type ConsoleLog } from './harness';
+import { demo, phoneSession, type ConsoleLog } from './harness';
+import { settled, topScreen } from './journeys';
 
 const android = androidSession();
 const browser = phoneSession();
