@@ -123,6 +123,26 @@ describe('the drawer', () => {
   });
 });
 
+describe('a toast', () => {
+  it("is drawn in Roboto, not in the toaster's own face", async () => {
+    const page = await home();
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    // a browser without a share sheet copies the share text and says so
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Share with Friends' }).tap();
+    const toast = page.locator('[data-sonner-toast]', { hasText: 'Share text copied' });
+    await toast.waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-sonner-toast] [data-title]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    await cdp.detach();
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const font of fonts) expect(font.familyName).toMatch(/^Roboto/);
+  });
+});
+
 /**
  * Watches `target` at every frame until the returned stop is called: whether it is drawn pressed
  * (darkened), and whether it, anything in it or its neighbour moved or changed size.
@@ -295,4 +315,16 @@ describe('on a 320 wide phone every poster and caption lies whole in its cell', 
     await gridCells.locator('.network-image:not(.network-image--loading)').first().waitFor();
     await expect(overflow(gridCells)).resolves.toEqual([]);
   });
+});
+
+it("a series page's one white button is as wide as its label, not the row", async () => {
+  const page = await seriesPage();
+  const button = topScreen(page).getByRole('button', { name: 'Join Telegram' });
+  const { width, label } = await button.evaluate((el) => {
+    const text = document.createRange();
+    text.selectNodeContents(el);
+    return { width: el.getBoundingClientRect().width, label: text.getBoundingClientRect().width };
+  });
+  // the label and the button's own side padding of 16
+  expect(width).toBeCloseTo(Math.max(40, label + 32), 0);
 });
