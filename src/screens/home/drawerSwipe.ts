@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useRef, type PointerEvent } from 'react';
 
 /** How far a finger moves before its gesture counts as a drag or a scroll. */
 export const DRAG_SLOP = 10;
@@ -22,70 +22,61 @@ export function releaseCloses(dx: number, speed: number, width: number): boolean
   return panelOffset(dx) <= -width / 3 || (dx < -DRAG_SLOP && speed <= -FLING_SPEED);
 }
 
-/** Lets a leftward drag on the panel carry it away and close the drawer, as a tap beside it does. */
+interface Gesture {
+  x: number;
+  y: number;
+  id: number;
+  kind: DragStart;
+  /** the last move, for the speed at the moment the finger lifts */
+  lastX: number;
+  lastTime: number;
+  speed: number;
+}
+
+function place(panel: HTMLElement, offset: number, settling = false) {
+  panel.classList.toggle('home-drawer__panel--settling', settling);
+  panel.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+}
+
+/** Handlers for the panel: a leftward drag carries it away and closes the drawer, as a tap beside it does. */
 export function useDrawerSwipe(onClose: () => void) {
-  const panelRef = useRef<HTMLElement>(null);
-  const close = useEffectEvent(onClose);
-  useEffect(() => {
-    const panel = panelRef.current!;
-    let start: { x: number; y: number; id: number } | undefined;
-    let kind: DragStart = 'undecided';
-    let last = { x: 0, time: 0, speed: 0 };
-    const place = (offset: number) => (panel.style.transform = offset === 0 ? '' : `translateX(${offset}px)`);
-    const settle = () => {
-      panel.classList.add('home-drawer__panel--settling');
-      place(0);
-    };
-
-    const down = (event: PointerEvent) => {
+  const gesture = useRef<Gesture | undefined>(undefined);
+  const ours = (event: PointerEvent<HTMLElement>) => (gesture.current?.id === event.pointerId ? gesture.current : undefined);
+  return {
+    onPointerDown(event: PointerEvent<HTMLElement>) {
       if (!event.isPrimary) return;
-      start = { x: event.clientX, y: event.clientY, id: event.pointerId };
-      kind = 'undecided';
-      last = { x: event.clientX, time: event.timeStamp, speed: 0 };
-      panel.classList.remove('home-drawer__panel--settling');
-    };
-    const move = (event: PointerEvent) => {
-      if (!start || event.pointerId !== start.id || kind === 'other') return;
-      const dx = event.clientX - start.x;
-      if (kind === 'undecided') {
-        kind = dragStart(dx, event.clientY - start.y);
-        if (kind !== 'sideways') return;
+      const { clientX: x, clientY: y, pointerId: id, timeStamp } = event;
+      gesture.current = { x, y, id, kind: 'undecided', lastX: x, lastTime: timeStamp, speed: 0 };
+      place(event.currentTarget, 0);
+    },
+    onPointerMove(event: PointerEvent<HTMLElement>) {
+      const drag = ours(event);
+      if (!drag || drag.kind === 'other') return;
+      const dx = event.clientX - drag.x;
+      if (drag.kind === 'undecided') {
+        drag.kind = dragStart(dx, event.clientY - drag.y);
+        if (drag.kind !== 'sideways') return;
         // from here on the gesture is the panel's, and the entry under the finger is not tapped
-        panel.setPointerCapture(event.pointerId);
+        event.currentTarget.setPointerCapture(event.pointerId);
       }
-      const elapsed = event.timeStamp - last.time;
-      if (elapsed > 0) last = { x: event.clientX, time: event.timeStamp, speed: (event.clientX - last.x) / elapsed };
-      place(panelOffset(dx));
-    };
-    const up = (event: PointerEvent) => {
-      if (!start || event.pointerId !== start.id) return;
-      const dx = event.clientX - start.x;
-      const wasSideways = kind === 'sideways';
-      start = undefined;
-      if (!wasSideways) return;
-      if (releaseCloses(dx, last.speed, panel.offsetWidth)) close();
-      else settle();
-    };
-    const cancel = () => {
-      if (kind === 'sideways') settle();
-      start = undefined;
-    };
-    // a closed drawer opens again with its panel in place
-    const closed = () => place(0);
-
-    const dialog = panel.closest('dialog');
-    panel.addEventListener('pointerdown', down);
-    panel.addEventListener('pointermove', move);
-    panel.addEventListener('pointerup', up);
-    panel.addEventListener('pointercancel', cancel);
-    dialog?.addEventListener('close', closed);
-    return () => {
-      panel.removeEventListener('pointerdown', down);
-      panel.removeEventListener('pointermove', move);
-      panel.removeEventListener('pointerup', up);
-      panel.removeEventListener('pointercancel', cancel);
-      dialog?.removeEventListener('close', closed);
-    };
-  }, []);
-  return panelRef;
+      const elapsed = event.timeStamp - drag.lastTime;
+      if (elapsed > 0)
+        Object.assign(drag, { lastX: event.clientX, lastTime: event.timeStamp, speed: (event.clientX - drag.lastX) / elapsed });
+      place(event.currentTarget, panelOffset(dx));
+    },
+    onPointerUp(event: PointerEvent<HTMLElement>) {
+      const drag = ours(event);
+      gesture.current = undefined;
+      if (drag?.kind !== 'sideways') return;
+      const closes = releaseCloses(event.clientX - drag.x, drag.speed, event.currentTarget.offsetWidth);
+      // closed in this same event, before the next frame: the panel is back in place when it opens again
+      place(event.currentTarget, 0, !closes);
+      if (closes) onClose();
+    },
+    onPointerCancel(event: PointerEvent<HTMLElement>) {
+      const drag = ours(event);
+      gesture.current = undefined;
+      if (drag?.kind === 'sideways') place(event.currentTarget, 0, true);
+    },
+  };
 }

@@ -18,7 +18,7 @@ export interface HomeDrawerProps {
 export function HomeDrawer({ open, onClose, storeLink }: HomeDrawerProps) {
   const { share, launcher } = usePlatform();
   const dialog = useRef<HTMLDialogElement>(null);
-  const panel = useDrawerSwipe(onClose);
+  const swipe = useDrawerSwipe(onClose);
   useEffect(() => {
     const node = dialog.current;
     if (!node) return;
@@ -44,7 +44,7 @@ export function HomeDrawer({ open, onClose, storeLink }: HomeDrawerProps) {
       onClick={(event) => event.target === event.currentTarget && onClose()}
     >
       {open && <CloseOnBack onClose={onClose} />}
-      <nav className="home-drawer__panel" ref={panel}>
+      <nav className="home-drawer__panel" {...swipe}>
         <header className="home-drawer__header">
           <img className="home-drawer__logo" src={images.logo} alt="" />
           <span className="home-drawer__name">Tavri App</span>
