@@ -45,8 +45,12 @@ export function createWebPlatform(): Platform {
     share: {
       async shareText(text) {
         if (typeof navigator.share !== 'function') {
-          await writeText(text);
-          showToast('Share text copied');
+          try {
+            await writeText(text);
+            showToast('Share text copied');
+          } catch (error) {
+            console.log('Share failed: ' + String(error));
+          }
           return;
         }
         try {
@@ -90,8 +94,10 @@ function copyThroughTextarea(text: string) {
   area.style.opacity = '0';
   document.body.appendChild(area);
   area.select();
-  document.execCommand('copy');
+  const copied = document.execCommand('copy');
   area.remove();
+  // refused, as the Android clipboard can refuse: the caller must not confirm a copy
+  if (!copied) throw new Error('The browser refused to copy');
 }
 
 // The toaster has its own chunk, so the entry, which makes this platform, stays small. A toast

@@ -29,7 +29,7 @@ function LoadingImage({ src, placeholder, error, className, alt = '', priority =
     <span className={loading ? 'network-image network-image--loading' : 'network-image'}>
       {loading && placeholder}
       <img
-        className={className}
+        className={className ? `network-image__picture ${className}` : 'network-image__picture'}
         src={safeSrc}
         alt={alt}
         loading={priority ? 'eager' : 'lazy'}

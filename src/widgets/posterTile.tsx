@@ -50,7 +50,6 @@ export interface PosterTileProps {
 
 export function PosterTile({ movie, tag, variant, caption, onTap, priority }: PosterTileProps) {
   const look = variants[variant];
-  const box = { width: POSTER_WIDTH, height: look.loadingHeight };
   const tap = () => onTap?.(movie);
   return (
     <Tappable className="poster-tile" style={tileStyle(variant)} onTap={tap}>
@@ -60,13 +59,9 @@ export function PosterTile({ movie, tag, variant, caption, onTap, priority }: Po
           priority={priority}
           alt=""
           className={look.outlined ? 'poster-tile__poster poster-tile__poster--outlined' : 'poster-tile__poster'}
-          placeholder={
-            <span className="poster-tile__loading" style={box}>
-              {look.loadingPicture && <img src={images.loading} alt="" />}
-            </span>
-          }
+          placeholder={<span className="poster-tile__loading">{look.loadingPicture && <img src={images.loading} alt="" />}</span>}
           error={
-            <span className="poster-tile__failed" style={box}>
+            <span className="poster-tile__failed">
               <Icon name="error" />
             </span>
           }
@@ -97,6 +92,8 @@ function tileStyle(variant: PosterVariant): CSSProperties {
     alignItems: look.align,
     '--poster-width': `${POSTER_WIDTH}px`,
     '--poster-height': `${look.posterHeight}px`,
+    '--poster-ratio': `${POSTER_WIDTH} / ${look.posterHeight}`,
+    '--loading-ratio': `${POSTER_WIDTH} / ${look.loadingHeight}`,
     '--caption-width': `${look.captionWidth}px`,
   } as CSSProperties;
 }

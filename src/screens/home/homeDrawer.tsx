@@ -3,6 +3,7 @@ import { useBackGuard } from '../../navigation/navigator';
 import { usePlatform } from '../../platform/platformContext';
 import { images } from '../../widgets/assets';
 import { Icon, type IconName } from '../../widgets/icons';
+import { useDrawerSwipe } from './drawerSwipe';
 import { shareText } from './homeTexts';
 import './homeDrawer.css';
 
@@ -12,10 +13,12 @@ export interface HomeDrawerProps {
   storeLink: string;
 }
 
-// The side drawer: only "Home" closes it; sharing and the store links leave it open.
+// The side drawer: "Home", a tap beside it, a leftward swipe and back close it; sharing and the
+// store links leave it open.
 export function HomeDrawer({ open, onClose, storeLink }: HomeDrawerProps) {
   const { share, launcher } = usePlatform();
   const dialog = useRef<HTMLDialogElement>(null);
+  const swipe = useDrawerSwipe(onClose);
   useEffect(() => {
     const node = dialog.current;
     if (!node) return;
@@ -41,7 +44,7 @@ export function HomeDrawer({ open, onClose, storeLink }: HomeDrawerProps) {
       onClick={(event) => event.target === event.currentTarget && onClose()}
     >
       {open && <CloseOnBack onClose={onClose} />}
-      <nav className="home-drawer__panel">
+      <nav className="home-drawer__panel" {...swipe}>
         <header className="home-drawer__header">
           <img className="home-drawer__logo" src={images.logo} alt="" />
           <span className="home-drawer__name">Tavri App</span>
