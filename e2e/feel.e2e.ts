@@ -2,7 +2,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES } from '../demo/catalogue';
-import { frames, phoneSession, settled, topScreen } from './harness';
+import { frames, phoneSession } from './harness';
+import { settled, topScreen } from './journeys';
 
 const phones = phoneSession();
 const catalogue = buildCatalogue(DEFAULT_TITLES);
