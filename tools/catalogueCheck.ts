@@ -3,7 +3,8 @@ import { homeUrls } from '../src/config/listUrls';
 import type { Category } from '../src/model/category';
 import type { Movie } from '../src/model/movie';
 import { bodyText } from '../src/repository/bodyText';
-import { transport, type TransportRequest } from '../src/repository/transport';
+import { fetchTransport } from '../src/repository/fetchTransport';
+import { appTransport, type TransportRequest } from '../src/repository/transport';
 import { routeStartup } from '../src/screens/splash/splashScreenRouting';
 import { fail, ok, plural, type CheckLine } from './checkLines';
 import { episodeLine, homeRows, type RowCounts } from './homeRows';
@@ -166,6 +167,9 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
     },
   };
 }
+
+// The app's own transport, as its requests go in a browser.
+const transport = appTransport(fetchTransport);
 
 type Sent = { timeMs: number } & ({ status: number; body: Uint8Array } | { failure: string });
 

@@ -10,6 +10,7 @@ import { registerPlugin } from '@capacitor/core';
 import { toast } from 'sonner';
 import { nativeTransport, type RawHttp } from '../repository/nativeTransport';
 import type { BackChannel } from './backChannel';
+import { pushTopicOnAndroid } from './messaging';
 import { checkedUrl, phoneLinkSchemes, refuseUrl } from './webUrl';
 import type { Platform } from './platform';
 
@@ -68,6 +69,7 @@ export function createNativePlatform(): Platform {
       allowAllOrientations: () => ScreenOrientation.unlock(),
       showSystemBars: () => StatusBar.show(),
     },
+    pushTopic: pushTopicOnAndroid,
   };
 }
 
