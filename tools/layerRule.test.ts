@@ -47,6 +47,12 @@ describe('the layers of src/', () => {
       refused: ['startup/ runs before React: load React with import().', 'startup/ runs before React: load a React module with import().'],
     },
     {
+      name: 'Capacitor in a repository file other than the native transport',
+      path: 'src/repository/probe.ts',
+      code: "export const probe = () => import('@capacitor/core');\n",
+      refused: ['Capacitor is reached through src/platform/, src/ads/ and the native transport only.'],
+    },
+    {
       name: 'the app never reaching the test helpers',
       path: 'src/screens/probe.ts',
       code: "export { testServices } from '../test/testServices';\n",

@@ -16,8 +16,8 @@ export interface Settings {
   adNetwork: AdNetworkKind;
 }
 
-/** The variables of the build: `import.meta.env` in the app, the loaded env files in the build's own configuration. */
-export type Env = Record<string, string | boolean | undefined>;
+// The build's variables: `import.meta.env` in the app, the env files as loaded in the build's own configuration.
+type Env = Record<string, string | boolean | undefined>;
 
 function text(env: Env, name: string, fallback = ''): string {
   const value = env[name];
