@@ -6,5 +6,3 @@ export class AdultListBloc extends ListStream<MovieResponse> {
     return this.load((repository) => repository.getAllMovies(url, listKey));
   }
 }
-
-export const adultBloc = new AdultListBloc();

@@ -6,5 +6,3 @@ export class BollywoodListBloc extends ListStream<MovieResponse> {
     return this.load((repository) => repository.getAllMovies(url, listKey));
   }
 }
-
-export const bollywoodBloc = new BollywoodListBloc();

@@ -6,5 +6,3 @@ export class CategoriesListBloc extends ListStream<CategoryResponse> {
     return this.load((repository) => repository.getCategories(url));
   }
 }
-
-export const categoryBloc = new CategoriesListBloc();

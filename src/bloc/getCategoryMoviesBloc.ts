@@ -10,5 +10,3 @@ export class MoviesListByCategoryBloc extends ListStream<MovieResponse> {
     this.drain();
   }
 }
-
-export const moviesByCategoryBloc = new MoviesListByCategoryBloc();

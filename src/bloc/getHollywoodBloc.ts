@@ -6,5 +6,3 @@ export class HollywoodListBloc extends ListStream<MovieResponse> {
     return this.load((repository) => repository.getAllMovies(url, listKey));
   }
 }
-
-export const hollywoodAddedBloc = new HollywoodListBloc();

@@ -6,5 +6,3 @@ export class MoviesListBloc extends ListStream<MovieResponse> {
     return this.load((repository) => repository.getAllMovies(url, listKey));
   }
 }
-
-export const moviesBloc = new MoviesListBloc();

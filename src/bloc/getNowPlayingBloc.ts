@@ -6,5 +6,3 @@ export class NowPlayingListBloc extends ListStream<MovieResponse> {
     return this.load((repository) => repository.getAllMovies(url, listKey));
   }
 }
-
-export const nowPlayingMoviesBloc = new NowPlayingListBloc();

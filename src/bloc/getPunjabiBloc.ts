@@ -6,5 +6,3 @@ export class PunjabiListBloc extends ListStream<MovieResponse> {
     return this.load((repository) => repository.getAllMovies(url, listKey));
   }
 }
-
-export const punjabiBloc = new PunjabiListBloc();

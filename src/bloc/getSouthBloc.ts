@@ -6,5 +6,3 @@ export class SouthListBloc extends ListStream<MovieResponse> {
     return this.load((repository) => repository.getAllMovies(url, listKey));
   }
 }
-
-export const southdBloc = new SouthListBloc();

@@ -10,5 +10,3 @@ export class WebEpisodesListBloc extends ListStream<WebSeriesResponse> {
     this.drain();
   }
 }
-
-export const webEpisodesBloc = new WebEpisodesListBloc();

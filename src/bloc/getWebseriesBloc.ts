@@ -6,5 +6,3 @@ export class WebseriesListBloc extends ListStream<WebSeriesResponse> {
     return this.load((repository) => repository.getWebseries(url, listKey));
   }
 }
-
-export const webseriesBloc = new WebseriesListBloc();

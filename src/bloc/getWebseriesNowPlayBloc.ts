@@ -6,5 +6,3 @@ export class WebseriesNowPlayListBloc extends ListStream<WebSeriesResponse> {
     return this.load((repository) => repository.getWebseries(url, listKey));
   }
 }
-
-export const nowPlayingWebBloc = new WebseriesNowPlayListBloc();

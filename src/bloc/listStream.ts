@@ -1,4 +1,4 @@
-import { MovieRepository } from '../repository/movieRepository';
+import type { MovieRepository } from '../repository/movieRepository';
 import { ObservableHolder } from './observableHolder';
 
 // What every list stream shares: its own repository and holder. The named streams add one load
@@ -8,7 +8,7 @@ export class ListStream<T> {
   readonly #repository: MovieRepository;
   #latestLoad = 0;
 
-  constructor(repository: MovieRepository = new MovieRepository()) {
+  constructor(repository: MovieRepository) {
     this.#repository = repository;
   }
 

@@ -18,7 +18,7 @@ describe('a copy in the browser', () => {
     { command: 'refuses too', copies: false, outcome: 'rejects' },
   ] as const)('when the clipboard API refuses and the copy command $command, $outcome', async ({ copies, outcome }) => {
     const command = clipboardRefuses(copies);
-    const copy = createWebPlatform().clipboard.writeText('https://dl.test/a.mp4');
+    const copy = createWebPlatform('probe.example').clipboard.writeText('https://dl.test/a.mp4');
     await (outcome === 'resolves' ? expect(copy).resolves.toBeUndefined() : expect(copy).rejects.toThrow());
     expect(command).toHaveBeenCalledWith('copy');
     expect(document.querySelector('textarea')).toBeNull();
@@ -29,7 +29,7 @@ describe('a copy in the browser', () => {
     expect(navigator.share).toBeUndefined();
     clipboardRefuses(false);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(createWebPlatform().share.shareText('Tavri')).resolves.toBeUndefined();
+    await expect(createWebPlatform('probe.example').share.shareText('Tavri')).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Share failed'));
   });
 });

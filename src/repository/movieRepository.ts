@@ -5,7 +5,7 @@ import { MovieResponse } from '../model/movieResponse';
 import { WebSeriesResponse } from '../model/webseriesResponse';
 import { CacheInterceptor } from './cacheInterceptor';
 import { parsedBody } from './parsedBody';
-import { transport, type Transport } from './transport';
+import type { Transport } from './transport';
 import { transportAdapter } from './transportAdapter';
 
 /** The catalogue requests. Every call adds a cache to the client's chain; no call ever rejects. */
@@ -13,7 +13,7 @@ export class MovieRepository {
   readonly #client;
 
   // Client defaults: no base address, no time-outs, only 2xx counts as success.
-  constructor(through: Transport = transport) {
+  constructor(through: Transport) {
     this.#client = axios.create({ adapter: transportAdapter(through) });
   }
 

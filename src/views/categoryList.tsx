@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useStreams } from '../bloc/streamsContext';
+import { useStreams } from '../services/servicesContext';
 import { useStream } from '../bloc/useStream';
 import type { Category } from '../model/category';
 import { images } from '../widgets/assets';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import type { Movie } from '../model/movie';
-import { useStreams } from '../bloc/streamsContext';
+import { useStreams } from '../services/servicesContext';
 import { useStream } from '../bloc/useStream';
 import { ErrorView } from '../widgets/errorView';
 import { PosterTile } from '../widgets/posterTile';

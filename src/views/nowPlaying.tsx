@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useStreams } from '../bloc/streamsContext';
+import { useStreams } from '../services/servicesContext';
 import type { Movie } from '../model/movie';
 import { BannerCarousel } from './bannerCarousel';
 import { sourceOf } from './listSource';

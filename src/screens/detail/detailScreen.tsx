@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useAdInitialise } from '../../ads/adNetworkContext';
-import { NativeAdSlot } from '../../ads/adSlots';
+import { useAdInitialise } from '../../services/useAdInitialise';
+import { NativeAdSlot } from '../../services/adSlots';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
-import { useOfflineFlag } from '../../platform/useConnectivity';
+import { useOfflineFlag } from '../../services/useConnectivity';
 import { Icon } from '../../widgets/icons';
 import { WhiteButton } from '../../widgets/whiteButton';
 import { ReportText, TelegramButton } from './detailLinks';

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAdInitialise, useAdNetwork } from '../../ads/adNetworkContext';
-import { NativeAdSlot } from '../../ads/adSlots';
+import { NativeAdSlot } from '../../services/adSlots';
 import { useNavigator } from '../../navigation/navigator';
-import { usePlatform } from '../../platform/platformContext';
-import { settings } from '../../settings';
+import { useServices } from '../../services/servicesContext';
+import { useAdInitialise } from '../../services/useAdInitialise';
 import { Icon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/spinner';
 import { fittedFontSize, GUIDE_LINES, guideHeading, HEADING_SIZE, isRepeatTap } from './downloadRules';
@@ -22,8 +21,7 @@ export interface DownloadScreenProps {
 /** How to download a title: a tap on a server copies its link and opens it outside the app. */
 export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, secondLabel }: DownloadScreenProps) {
   const { pop } = useNavigator();
-  const platform = usePlatform();
-  const ads = useAdNetwork();
+  const { platform, ads, settings } = useServices();
   const [interstitial] = useState(() => guideInterstitial(ads, settings.interstitialPlacementId));
   const [busy, setBusy] = useState(false);
   // The overlay takes taps while a sequence runs; these also catch a tap before it is drawn, and the

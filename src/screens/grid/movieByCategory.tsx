@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useAdInitialise } from '../../ads/adNetworkContext';
-import { useStreams } from '../../bloc/streamsContext';
+import { useAdInitialise } from '../../services/useAdInitialise';
+import { useStreams } from '../../services/servicesContext';
 import { useStream } from '../../bloc/useStream';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';

@@ -1,14 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { useAdInitialise } from '../../ads/adNetworkContext';
-import { BannerSlot } from '../../ads/adSlots';
+import { useAdInitialise } from '../../services/useAdInitialise';
+import { BannerSlot } from '../../services/adSlots';
 import { linkRecordOf, type LinkConfiguration } from '../../config/linkConfiguration';
 import { homeUrls, type HomeUrls } from '../../config/listUrls';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
-import { firebaseMessaging } from '../../platform/messaging';
-import { usePlatform } from '../../platform/platformContext';
-import { useOfflineFlag } from '../../platform/useConnectivity';
-import { useStreams } from '../../bloc/streamsContext';
+import { usePlatform, useStreams } from '../../services/servicesContext';
+import { useOfflineFlag } from '../../services/useConnectivity';
 import type { Category } from '../../model/category';
 import { CategoryList } from '../../views/categoryList';
 import { HomeDrawer } from './homeDrawer';
@@ -166,7 +164,7 @@ function usePushTopic() {
   useEffect(() => {
     if (subscribed.current) return;
     subscribed.current = true;
-    firebaseMessaging(platform);
+    platform.pushTopic();
   }, [platform]);
 }
 

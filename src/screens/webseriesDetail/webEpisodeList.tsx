@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { useStreams } from '../../bloc/streamsContext';
+import { useStreams } from '../../services/servicesContext';
 import { useStream } from '../../bloc/useStream';
 import type { Movie } from '../../model/movie';
 import { selectEpisodes } from '../../views/episodeSelection';

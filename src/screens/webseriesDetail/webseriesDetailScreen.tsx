@@ -1,10 +1,10 @@
 import { useLayoutEffect } from 'react';
-import { useAdInitialise } from '../../ads/adNetworkContext';
-import { NativeAdSlot } from '../../ads/adSlots';
-import { useStreams } from '../../bloc/streamsContext';
+import { useAdInitialise } from '../../services/useAdInitialise';
+import { NativeAdSlot } from '../../services/adSlots';
+import { useStreams } from '../../services/servicesContext';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
-import { useOfflineFlag } from '../../platform/useConnectivity';
+import { useOfflineFlag } from '../../services/useConnectivity';
 import { ReportText, TelegramButton } from '../detail/detailLinks';
 import { DetailScaffold } from '../detail/detailScaffold';
 import { FactsBlock } from '../detail/factsBlock';

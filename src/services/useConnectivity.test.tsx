@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
-import { PlatformProvider } from './platformContext';
+import { testServices } from '../test/testServices';
+import { ServicesProvider } from './servicesContext';
 import { useOfflineFlag } from './useConnectivity';
 
 let renders = 0;
@@ -15,11 +16,11 @@ function Screen({ onReconnect }: { onReconnect?: () => void }) {
 
 function show(platform: FakePlatform, onReconnect?: () => void) {
   return render(
-    <PlatformProvider platform={platform}>
+    <ServicesProvider services={testServices({ platform })}>
       <Profiler id="flag" onRender={() => void (renders += 1)}>
         <Screen onReconnect={onReconnect} />
       </Profiler>
-    </PlatformProvider>,
+    </ServicesProvider>,
   );
 }
 
@@ -116,10 +117,10 @@ describe('useOfflineFlag', () => {
   it('two screens share the checks, and each keeps its own flag', async () => {
     const platform = createFakePlatform('offline');
     render(
-      <PlatformProvider platform={platform}>
+      <ServicesProvider services={testServices({ platform })}>
         <Screen />
         <Screen />
-      </PlatformProvider>,
+      </ServicesProvider>,
     );
     await settle();
     expect(screen.getAllByTestId('flag').map((node) => node.textContent)).toEqual(['offline', 'offline']);

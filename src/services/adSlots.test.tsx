@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AdNetworkProvider } from './adNetworkContext';
+import { createTestAds } from '../ads/testAds';
+import { testServices } from '../test/testServices';
 import { BannerSlot, NativeAdSlot } from './adSlots';
-import { createTestAds } from './testAds';
+import { ServicesProvider } from './servicesContext';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -17,12 +18,12 @@ afterEach(() => {
 });
 
 function slots(fill: boolean) {
-  const views = createTestAds({ fills: new Set(fill ? ['banner', 'native'] : []), delayMs: 50 }, () => true);
+  const ads = createTestAds({ fills: new Set(fill ? ['banner', 'native'] : []), delayMs: 50 }, () => true);
   const view = render(
-    <AdNetworkProvider views={views}>
+    <ServicesProvider services={testServices({ ads })}>
       <BannerSlot />
       <NativeAdSlot boxHeight={400} adHeight={350} />
-    </AdNetworkProvider>,
+    </ServicesProvider>,
   );
   const banner = view.container.querySelector<HTMLElement>('.banner-slot__box')!;
   const native = view.container.querySelector<HTMLElement>('[data-slot="native"]')!;
