@@ -69,12 +69,7 @@ describe('the twelve list streams', () => {
       () => nowPlayingWebBloc.getWebseries(url('webseriesBanner'), 'webSeriesTopBannerList'),
       WebSeriesResponse,
     ],
-    [
-      'webEpisodesBloc',
-      webEpisodesBloc,
-      () => webEpisodesBloc.getWebEpisodes(url('webseriesEp'), seriesKey(), 'webSeriesEpisodeList'),
-      WebSeriesResponse,
-    ],
+    ['webEpisodesBloc', webEpisodesBloc, () => webEpisodesBloc.getWebEpisodes(url('webseriesEp'), seriesKey()), WebSeriesResponse],
     [
       'moviesByCategoryBloc',
       moviesByCategoryBloc,

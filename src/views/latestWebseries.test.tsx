@@ -24,7 +24,7 @@ function showRow(answer: FixtureAnswer, length = '9') {
   const onSeeAll = vi.fn();
   const streams = fixtureStreams({ [LIST]: answer });
   const view = renderInStack(
-    <LatestWebseries listUrl={LIST} episodesUrl={EPISODES} length={length} onOpen={onOpen} onSeeAll={onSeeAll} />,
+    <LatestWebseries listUrl={LIST} listKey="webSeriesList" episodesUrl={EPISODES} length={length} onOpen={onOpen} onSeeAll={onSeeAll} />,
     testServices({ streams }),
   );
   return { view, streams, onOpen, onSeeAll };

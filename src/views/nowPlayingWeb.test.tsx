@@ -16,7 +16,10 @@ describe('web series banner carousel', () => {
   it('draws at most 5 pages and 5 dots, and a tap opens the series with the episodes URL', async () => {
     const onOpen = vi.fn();
     const streams = fixtureStreams({ [BANNER]: { json: { webSeriesTopBannerList: series(7) } } });
-    const view = renderInStack(<NowPlayingWeb listUrl={BANNER} episodesUrl={EPISODES} onOpen={onOpen} />, testServices({ streams }));
+    const view = renderInStack(
+      <NowPlayingWeb listUrl={BANNER} listKey="webSeriesTopBannerList" episodesUrl={EPISODES} onOpen={onOpen} />,
+      testServices({ streams }),
+    );
     await waitFor(() => expect(view.container.querySelectorAll('.banner__page')).toHaveLength(5));
     expect(view.container.querySelectorAll('.banner__dot:not(.banner__dot--active)')).toHaveLength(5);
     fireEvent.click(view.container.querySelectorAll('.banner__page')[1]);

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NativeAdSlot } from '../../services/adSlots';
+import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { useServices } from '../../services/servicesContext';
 import { useAdInitialise } from '../../services/useAdInitialise';
@@ -81,6 +82,21 @@ export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, sec
       )}
     </div>
   );
+}
+
+/** Opens the guide for a title: its name above its two links, the servers labelled as the caller names them. */
+export function useDownloadGuide(): (title: Movie, firstLabel: string, secondLabel: string) => void {
+  const { push } = useNavigator();
+  return (title, firstLabel, secondLabel) =>
+    void push(
+      <DownloadScreen
+        heading={title.movieName}
+        firstLink={title.videoUrl}
+        secondLink={title.videoUrlSecond}
+        firstLabel={firstLabel}
+        secondLabel={secondLabel}
+      />,
+    );
 }
 
 // One line across the whole width: measured at the base size, then drawn at the size that fits.

@@ -1,8 +1,9 @@
 import { linkRecordOf, type LinkConfiguration } from '../../config/linkConfiguration';
-import { homeUrls } from '../../config/listUrls';
+import { memberUrl } from '../../config/listUrls';
+import { moviesTabLists } from '../home/moviesTab';
 
 /** The lists the home screen's first tab asks for as it is first drawn. */
 export function homeStartLists(configuration: LinkConfiguration, baseLink: string): string[] {
-  const urls = homeUrls(linkRecordOf(configuration) ?? {}, baseLink);
-  return [urls.movieBanner, urls.category, urls.latest, urls.allData];
+  const record = linkRecordOf(configuration) ?? {};
+  return moviesTabLists().map((name) => memberUrl(record, baseLink, name));
 }
