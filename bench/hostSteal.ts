@@ -27,12 +27,18 @@ function readCounters(): CpuCounters | undefined {
   }
 }
 
-/** Starts a reading; the returned function gives the line to print, or nothing off Linux. */
-export function watchSteal(): () => string | undefined {
+/** Starts a reading; the returned function gives the share since, or nothing off Linux. */
+export function watchSteal(): () => number | undefined {
   const before = readCounters();
   return () => {
     const after = readCounters();
-    if (!before || !after) return undefined;
-    return `host steal: ${(100 * stealShare(before, after)).toFixed(0)}% of the busy CPU time went to other guests of the host`;
+    return before && after ? stealShare(before, after) : undefined;
   };
+}
+
+/** Runs a stretch of measuring and gives its result with the host's steal share meanwhile. */
+export async function measuredWithSteal<T>(measure: () => Promise<T>): Promise<{ result: T; steal: number | undefined }> {
+  const steal = watchSteal();
+  const result = await measure();
+  return { result, steal: steal() };
 }
