@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { newPhone } from '../e2e/harness';
 import type { BenchApp } from './benchApp';
 import { fling, FRAME_LIMIT_MS, summariseFlings, type Fling } from './fling';
-import { measuredWithSteal } from './hostSteal';
+import { measuredWithCpu } from './cpuShares';
 import { NAME_SHIM, paintWatched, watchPaint, type PaintWatch } from './paintWatch';
 import { atMost, under, type Line, type Section } from './report';
 import { median, ms, spread } from './stats';
@@ -14,7 +14,7 @@ export const name = 'grid: category grids over 10,000 titles in Chromium (390×8
 
 const TITLES = 10_000;
 const CPUS = [1, 4];
-const ROUNDS = 3;
+const ROUNDS = 5;
 const FLINGS = 3;
 const TARGETS = { openMs: 200, slowShare: 0.05, worstFrameMs: 50, dom: 1500 };
 const TOP = '.nav-screen:not(.nav-screen--below)';
@@ -107,7 +107,7 @@ export async function run(app: BenchApp): Promise<Section[]> {
     const sections: Section[] = [];
     for (const cpu of CPUS) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      const { result, steal } = await measuredWithSteal(async () => {
+      const { result, cpu: shares } = await measuredWithCpu(async () => {
         const lines: Line[] = [];
         for (const heading of GRIDS) {
           // The first opening loads the grid's code, which every later one finds in place.
@@ -118,7 +118,7 @@ export async function run(app: BenchApp): Promise<Section[]> {
         }
         return lines;
       });
-      sections.push({ lines: result, steal });
+      sections.push({ lines: result, cpu: shares });
     }
     return sections;
   } finally {

@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
 import { startBenchServer } from './benchApp';
-import { measuredWithSteal } from './hostSteal';
-import { atLeast, formatLine, stealLine } from './report';
+import { measuredWithCpu } from './cpuShares';
+import { atLeast, cpuLine, formatLine } from './report';
 import { median, spread } from './stats';
 
 const TARGET = 90;
@@ -49,7 +49,7 @@ const bench = await startBenchServer();
 let exitCode = 0;
 try {
   const reportFile = join(bench.outDir, 'report.json');
-  const { result: runs, steal } = await measuredWithSteal(async () => {
+  const { result: runs, cpu } = await measuredWithCpu(async () => {
     const runs: { score: number; report: Report }[] = [];
     for (let round = 0; round < RUNS; round++) {
       const run = await lighthouse(lighthouseArgs(bench.server.origin, reportFile));
@@ -73,13 +73,13 @@ try {
       text: `Lighthouse mobile performance, ${RUNS} runs: ${scores.join(', ')}; median ${median(scores)}, spread ${min}–${max}`,
       target: { ...atLeast(min, TARGET), text: `at least ${TARGET} in each run` },
     };
-    console.log(formatLine(figure, steal));
+    console.log(formatLine(figure, cpu?.steal));
     console.log(
       `median run: FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, ` +
         `CLS ${audit('cumulative-layout-shift')}, Speed Index ${audit('speed-index')}`,
     );
-    const stolen = stealLine(steal);
-    if (stolen) console.log(stolen);
+    const shares = cpuLine(cpu);
+    if (shares) console.log(shares);
   }
 } finally {
   await bench.close();

@@ -5,7 +5,7 @@
 import { PATHS } from '../demo/linkConfiguration';
 import { newPhone } from '../e2e/harness';
 import type { BenchApp } from './benchApp';
-import { measuredWithSteal } from './hostSteal';
+import { measuredWithCpu } from './cpuShares';
 import { longTaskProbe, type LongTaskMarks } from './longTaskProbe';
 import { atMost, under, type Line, type Section, type Target } from './report';
 import { throttledPage, serveSetUp } from './startupPage';
@@ -18,8 +18,9 @@ const SIZES = [120, 1_000, 10_000, 20_000];
 const CPUS = [1, 4];
 const ROUNDS = 7;
 const LONG_TASK_MS = 50;
-// The 120-title start-up before the large-catalogue work: it must get no worse.
-const BEFORE_120_AT_4X = 94;
+// The 120-title start-up at 4× before the large-catalogue work, as this bench measured it
+// (median of 21 start-ups, 62–151 ms): it must get no worse.
+const BEFORE_120_AT_4X = 106;
 const TARGETS: Record<number, Record<number, (ms: number) => Target>> = {
   120: { 1: (ms) => under(ms, LONG_TASK_MS, 'ms'), 4: (ms) => atMost(ms, BEFORE_120_AT_4X, 'ms, no worse than before') },
   20_000: { 1: (ms) => under(ms, LONG_TASK_MS, 'ms'), 4: (ms) => under(ms, 100, 'ms') },
@@ -87,7 +88,7 @@ function describe(titles: number, cpu: number, rounds: Round[]): Line[] {
 export async function run(app: BenchApp): Promise<Section[]> {
   const sections: Section[] = [];
   for (const titles of SIZES) {
-    const { result, steal } = await measuredWithSteal(async () => {
+    const { result, cpu } = await measuredWithCpu(async () => {
       // The first start-up after a change of options pays for the server writing its lists out.
       await startUp(app, titles, 1);
       const rounds = new Map<number, Round[]>(CPUS.map((cpu) => [cpu, []]));
@@ -96,7 +97,7 @@ export async function run(app: BenchApp): Promise<Section[]> {
       }
       return CPUS.flatMap((cpu) => describe(titles, cpu, rounds.get(cpu)!));
     });
-    sections.push({ lines: result, steal });
+    sections.push({ lines: result, cpu });
   }
   return sections;
 }

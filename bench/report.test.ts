@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atLeast, atMost, formatLine, stealLine, under, verdictOf } from './report';
+import { atLeast, atMost, cpuLine, formatLine, under, verdictOf } from './report';
 
 describe('bench report', () => {
   it.each([
@@ -26,8 +26,10 @@ describe('bench report', () => {
   });
 
   it('says when the steal makes a stretch noisy, and nothing off Linux', () => {
-    expect(stealLine(0.04)).toBe('host steal: 4% of the busy CPU time went to other guests of the host');
-    expect(stealLine(0.23)).toMatch(/^host steal: 23% .*noisy$/);
-    expect(stealLine(undefined)).toBeUndefined();
+    expect(cpuLine({ steal: 0.04, busy: 0.5 })).toBe(
+      "host steal: 4% of the busy CPU time went to other guests of the host; the machine's CPUs were 50% busy, this bench included",
+    );
+    expect(cpuLine({ steal: 0.23, busy: 0.9 })).toMatch(/^host steal: 23% .*: its figures are noisy; .* 90% busy/);
+    expect(cpuLine(undefined)).toBeUndefined();
   });
 });

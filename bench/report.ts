@@ -1,3 +1,5 @@
+import type { CpuShares } from './cpuShares';
+
 // What a benchmark prints: lines, some of them figures with a target. A figure that costs CPU
 // is judged "noisy" rather than met or not when the host took more than a tenth of the busy CPU
 // time for its other guests while it was measured.
@@ -20,10 +22,10 @@ export interface Figure {
 
 export type Line = string | Figure;
 
-/** Lines measured in one stretch, and the host's steal share during it (none off Linux). */
+/** Lines measured in one stretch, and the CPU shares during it (none off Linux). */
 export interface Section {
   lines: Line[];
-  steal?: number;
+  cpu?: CpuShares;
 }
 
 export type Verdict = 'met' | 'NOT met' | 'noisy';
@@ -39,10 +41,13 @@ export function formatLine(line: Line, steal: number | undefined): string {
   return `${line.text} (target ${line.target.text}: ${verdictOf(line.target, steal, line.exact)})`;
 }
 
-export function stealLine(steal: number | undefined): string | undefined {
-  if (steal === undefined) return undefined;
-  const noisy = steal > NOISY_STEAL ? `, over ${100 * NOISY_STEAL}%: its figures are noisy` : '';
-  return `host steal: ${(100 * steal).toFixed(0)}% of the busy CPU time went to other guests of the host${noisy}`;
+export function cpuLine(cpu: CpuShares | undefined): string | undefined {
+  if (cpu === undefined) return undefined;
+  const noisy = cpu.steal > NOISY_STEAL ? `, over ${100 * NOISY_STEAL}%: its figures are noisy` : '';
+  return (
+    `host steal: ${(100 * cpu.steal).toFixed(0)}% of the busy CPU time went to other guests of the host${noisy}; ` +
+    `the machine's CPUs were ${(100 * cpu.busy).toFixed(0)}% busy, this bench included`
+  );
 }
 
 const unitText = (unit: string) => (/^[a-z]/i.test(unit) ? ' ' + unit : unit);

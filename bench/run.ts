@@ -4,10 +4,10 @@
 import { startBenchApp, type BenchApp } from './benchApp';
 import * as decode from './decode';
 import * as grid from './grid';
-import { measuredWithSteal } from './hostSteal';
+import { measuredWithCpu, type CpuShares } from './cpuShares';
 import * as longTasks from './longTasks';
 import * as mobileLoad from './mobileLoad';
-import { formatLine, stealLine, type Section } from './report';
+import { cpuLine, formatLine, type Section } from './report';
 import * as search from './search';
 import * as startup from './startup';
 
@@ -27,8 +27,8 @@ if (chosen.length === 0) {
   process.exit(1);
 }
 
-function printSteal(steal: number | undefined) {
-  const line = stealLine(steal);
+function printCpu(cpu: CpuShares | undefined) {
+  const line = cpuLine(cpu);
   if (line) console.log('    ' + line);
 }
 
@@ -38,13 +38,13 @@ try {
   for (const benchmark of chosen) {
     if (benchmark.usesApp !== false) app ??= await startBenchApp();
     console.log('# ' + benchmark.name);
-    // A section measured in a stretch of its own carries its own steal; the rest share the benchmark's.
-    const { result, steal } = await measuredWithSteal(() => benchmark.run(app!));
+    // A section measured in a stretch of its own carries its own shares; the rest share the benchmark's.
+    const { result, cpu } = await measuredWithCpu(() => benchmark.run(app!));
     for (const section of result) {
-      for (const line of section.lines) console.log('  ' + formatLine(line, 'steal' in section ? section.steal : steal));
-      if ('steal' in section) printSteal(section.steal);
+      for (const line of section.lines) console.log('  ' + formatLine(line, ('cpu' in section ? section.cpu : cpu)?.steal));
+      if ('cpu' in section) printCpu(section.cpu);
     }
-    if (!result.some((section) => 'steal' in section)) printSteal(steal);
+    if (!result.some((section) => 'cpu' in section)) printCpu(cpu);
   }
 } finally {
   await app?.close();

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { newPhone } from '../e2e/harness';
 import type { BenchApp } from './benchApp';
-import { measuredWithSteal } from './hostSteal';
+import { measuredWithCpu } from './cpuShares';
 import { NAME_SHIM, paintWatched, watchPaint, type PaintWatch } from './paintWatch';
 import type { Line, Section } from './report';
 import { median, ms } from './stats';
@@ -14,7 +14,7 @@ export const name = 'search: "the" over 10,000 titles in Chromium (390×844)';
 const TITLES = 10_000;
 const QUERY = 'the';
 const CPUS = [1, 4];
-const ROUNDS = 5;
+const ROUNDS = 7;
 const TARGETS = { drawnMs: 100, taskMs: 50 };
 const TOP = '.nav-screen:not(.nav-screen--below)';
 const RESULT = TOP + ' .search-tile .search-tile__name';
@@ -66,14 +66,14 @@ export async function run(app: BenchApp): Promise<Section[]> {
     const sections: Section[] = [];
     for (const cpu of CPUS) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      const { result, steal } = await measuredWithSteal(async () => {
+      const { result, cpu: shares } = await measuredWithCpu(async () => {
         // The first search loads the search page's code, which every later one finds in place.
         if (cpu === CPUS[0]) await searchRound(page);
         const rounds: PaintWatch[] = [];
         for (let round = 0; round < ROUNDS; round++) rounds.push(await searchRound(page));
         return describe(cpu, rounds);
       });
-      sections.push({ lines: result, steal });
+      sections.push({ lines: result, cpu: shares });
     }
     return sections;
   } finally {

@@ -9,7 +9,7 @@
 // the distinct lists.
 import { PATHS } from '../demo/linkConfiguration';
 import type { BenchApp } from './benchApp';
-import { measuredWithSteal } from './hostSteal';
+import { measuredWithCpu } from './cpuShares';
 import { codeAskedBefore, initialLoad, type InitialLoad } from './initialLoad';
 import { atMost, type Line, type Section } from './report';
 import { listBytesRatio, startUp, threeRoundTrips, type Floor, type StartUpRun } from './startupPage';
@@ -89,8 +89,8 @@ export async function run(app: BenchApp): Promise<Section[]> {
   const worst: Worst = { listBytes: 0 };
   const sections: Section[] = [];
   for (const setUp of RUNS) {
-    const { result, steal } = await measuredWithSteal(() => measureSetUp(app, setUp, worst));
-    sections.push({ lines: result, steal });
+    const { result, cpu } = await measuredWithCpu(() => measureSetUp(app, setUp, worst));
+    sections.push({ lines: result, cpu });
   }
   const lines: Line[] = [];
   if (worst.asked) {
