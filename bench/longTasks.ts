@@ -69,6 +69,7 @@ async function startUp(app: BenchApp, titles: number, cpu: number): Promise<Roun
 
 const taskMs = (task: Task | undefined) => task?.duration ?? 0;
 const text = (ms: number) => (ms < LONG_TASK_MS ? `under ${LONG_TASK_MS} ms` : `${ms.toFixed(0)} ms`);
+const roundText = (ms: number) => (ms < LONG_TASK_MS ? `<${LONG_TASK_MS}` : ms.toFixed(0));
 
 function describe(titles: number, cpu: number, rounds: Round[]): Line[] {
   const longest = median(rounds.map((r) => taskMs(r.longest)));
@@ -76,7 +77,7 @@ function describe(titles: number, cpu: number, rounds: Round[]): Line[] {
   const target = TARGETS[titles]?.[cpu];
   return [
     {
-      text: `${titles.toLocaleString('en')} titles at ${cpu}× CPU: longest task ${text(longest)} (median of ${ROUNDS}; rounds ${rounds.map((r) => text(taskMs(r.longest))).join(', ')})`,
+      text: `${titles.toLocaleString('en')} titles at ${cpu}× CPU: longest task ${text(longest)} (median of ${ROUNDS}; rounds ${rounds.map((r) => roundText(taskMs(r.longest))).join(', ')} ms)`,
       target: target?.(Math.round(longest)),
     },
     `  home stood with every list in at ${median(rounds.map((r) => r.stoodAt)).toFixed(0)} ms; ` +
