@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { AdViews } from './adNetwork';
 import { AdNetworkProvider } from './adNetworkContext';
 import { BannerSlot, NativeAdSlot } from './adSlots';
 import { createTestAds } from './testAds';
@@ -54,5 +55,21 @@ describe('ad slots', () => {
     expect(native.style.height).toBe('400px');
     expect(lines()[0]).toBe('Error: {"placement_id":"","error_code":1001,"error_message":"No fill"}');
     expect(lines()[1]).toMatch(/^Native Ad: error --> /);
+  });
+});
+
+describe('ad slots that go', () => {
+  it('take their ads away with them', () => {
+    const removed: string[] = [];
+    const views: AdViews = { banner: () => () => removed.push('banner'), native: () => () => removed.push('native') };
+    const view = render(
+      <AdNetworkProvider views={views}>
+        <BannerSlot />
+        <NativeAdSlot boxHeight={400} adHeight={350} />
+      </AdNetworkProvider>,
+    );
+    expect(removed).toEqual([]);
+    view.unmount();
+    expect(removed.sort()).toEqual(['banner', 'native']);
   });
 });
