@@ -4,7 +4,8 @@ import { refuseUrl, webUrl } from './webUrl';
 import { settings } from '../settings';
 import type { ConnectivityAnswer, Platform } from './platform';
 
-export function createWebPlatform(): Platform {
+/** `probeHost` is the build's own but for a test's probe server. */
+export function createWebPlatform(probeHost: string = settings.probeHost): Platform {
   let wakeLock: WakeLockSentinel | undefined;
   let backChannel: BackChannel | undefined;
 
@@ -24,7 +25,7 @@ export function createWebPlatform(): Platform {
       return (backChannel ??= historyBackChannel(window));
     },
     connectivity: {
-      check: () => probe(settings.probeHost),
+      check: () => probe(probeHost),
       subscribe(onChange) {
         window.addEventListener('online', onChange);
         window.addEventListener('offline', onChange);
