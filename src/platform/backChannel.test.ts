@@ -86,7 +86,9 @@ const runTicks = (page: Page, ticks: number[][]) =>
 
 /** Waits until the history stands at the depth the app asked for last: a traversal or re-push may still be under way. */
 const settled = (page: Page) =>
-  page.waitForFunction(() => ((history.state as { tavriDepth?: number } | null)?.tavriDepth ?? 0) === window.wanted);
+  page.waitForFunction(() => ((history.state as { tavriDepth?: number } | null)?.tavriDepth ?? 0) === window.wanted, undefined, {
+    timeout: 5000,
+  });
 
 const backs = (page: Page) => page.evaluate(() => window.backs);
 const inApp = (page: Page) => page.url() === origin;
