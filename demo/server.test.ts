@@ -221,9 +221,10 @@ describe('faults', () => {
   });
 
   it('with the app files at once, delays only what crosses the network: never the page or its files, always a probe', async () => {
-    server.setOptions({ latencyMs: 300, appFilesAtOnce: true });
-    // Asked all at once, so a busy machine slows them alike: each delayed one takes the latency at
-    // least, and each one not delayed is in before any delayed one.
+    // Asked all at once, so that a busy machine slows them alike: each delayed one takes the latency
+    // at least, and each one not delayed is in before any delayed one. The latency is long enough
+    // that one request handled late on a loaded machine stays well inside it.
+    server.setOptions({ latencyMs: 1000, appFilesAtOnce: true });
     const took = async (path: string, headers: Record<string, string> = {}) => {
       const started = Date.now();
       await call(server.origin + path, { headers });
@@ -237,7 +238,7 @@ describe('faults', () => {
       took('/assets/gone.js'),
     ]);
     const delayed = [probe, configuration, missingFile];
-    for (const time of delayed) expect(time).toBeGreaterThanOrEqual(290);
+    for (const time of delayed) expect(time).toBeGreaterThanOrEqual(990);
     expect(Math.max(page, file)).toBeLessThan(Math.min(...delayed));
   });
 
