@@ -3,6 +3,7 @@ import { buildCatalogue, DEFAULT_TITLES, episodeAnswer } from '../../demo/catalo
 import { PATHS } from '../../demo/linkConfiguration';
 import { startDemoServer, type DemoServer, type Fault } from '../../demo/server';
 import { refusedOrigin } from '../test/refusedOrigin';
+import { coalescingTransport } from './coalescingTransport';
 import { fetchTransport } from './fetchTransport';
 import { MovieRepository } from './movieRepository';
 import { appTransport } from './transport';
@@ -28,6 +29,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
   return () => vi.restoreAllMocks();
 });
+
+// The app's transport with a clock that stands still: every request falls in one burst window,
+// however slowly a loaded machine hands them on.
+const oneBurst = () => coalescingTransport(fetchTransport, () => 0);
 
 const logged = (prefix: string) => lines.filter((line) => line.startsWith(prefix)).length;
 const names = (response: { movies: { movieName?: string }[] }) => response.movies.map((movie) => movie.movieName);
@@ -146,7 +151,8 @@ describe('MovieRepository against the demo server', () => {
   it('sends six simultaneous identical GETs once; each repository decodes and caches its own answer', async () => {
     const gone = await startDemoServer({ latencyMs: 50 });
     const url = gone.origin + PATHS.allData;
-    const repositories = Array.from({ length: 6 }, newRepository);
+    const through = oneBurst();
+    const repositories = Array.from({ length: 6 }, () => new MovieRepository(through));
     const parse = vi.spyOn(JSON, 'parse');
     const responses = await Promise.all(repositories.map((r) => r.getAllMovies(url, 'movieList')));
     expect(gone.requests.filter((r) => r.path === PATHS.allData)).toHaveLength(1);
@@ -163,7 +169,8 @@ describe('MovieRepository against the demo server', () => {
 
   it('fails each caller that shared a body which is not JSON', async () => {
     const gone = await startDemoServer({ latencyMs: 50 });
-    const repositories = [newRepository(), newRepository()];
+    const through = oneBurst();
+    const repositories = [new MovieRepository(through), new MovieRepository(through)];
     const responses = await Promise.all(repositories.map((r) => r.getAllMovies(gone.origin + '/', 'movieList')));
     await gone.close();
     expect(gone.requests.filter((r) => r.path === '/')).toHaveLength(1);

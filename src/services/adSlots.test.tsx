@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { noFillAds, type AdProvider } from '../ads/adNetwork';
 import { createTestAds } from '../ads/testAds';
 import { testServices } from '../test/testServices';
 import { BannerSlot, NativeAdSlot } from './adSlots';
@@ -55,5 +56,21 @@ describe('ad slots', () => {
     expect(native.style.height).toBe('400px');
     expect(lines()[0]).toBe('Error: {"placement_id":"","error_code":1001,"error_message":"No fill"}');
     expect(lines()[1]).toMatch(/^Native Ad: error --> /);
+  });
+});
+
+describe('ad slots that go', () => {
+  it('take their ads away with them', () => {
+    const removed: string[] = [];
+    const ads: AdProvider = { ...noFillAds, banner: () => () => removed.push('banner'), native: () => () => removed.push('native') };
+    const view = render(
+      <ServicesProvider services={testServices({ ads })}>
+        <BannerSlot />
+        <NativeAdSlot boxHeight={400} adHeight={350} />
+      </ServicesProvider>,
+    );
+    expect(removed).toEqual([]);
+    view.unmount();
+    expect(removed.sort()).toEqual(['banner', 'native']);
   });
 });

@@ -65,10 +65,15 @@ describe('useOfflineFlag', () => {
     expect(platform.checks).toBe(5);
   });
 
-  it('keeps the flag as it is when a check gives no answer or fails otherwise', async () => {
-    const platform = createFakePlatform('offline');
+  it('keeps the flag as it is when a check gives no answer or fails otherwise, online at first', async () => {
+    const platform = createFakePlatform('none');
     show(platform);
     await settle();
+    expect(flag()).toBe('online');
+    platform.answer = 'offline';
+    act(() => platform.emitChange());
+    await settle();
+    expect(flag()).toBe('offline');
     platform.answer = 'none';
     await tick(2000);
     expect(flag()).toBe('offline');

@@ -136,7 +136,7 @@ describe('web series detail screen', () => {
     expect(platform.toasts).toEqual(['Try Another Server']);
   });
   it("opens an episode's download guide with its name and links, its servers always by number", async () => {
-    const { view } = show(answer);
+    const { view, platform } = show(answer);
     await waitFor(() => expect(labels(view.container)).toHaveLength(2));
     fireEvent.click(view.getByRole('button', { name: 'Download Episode 2' }));
     await waitFor(() => expect(view.screens()).toHaveLength(2));
@@ -146,6 +146,9 @@ describe('web series detail screen', () => {
       'SERVER 1',
       'SERVER 2',
     ]);
+    fireEvent.click(within(guide).getByRole('button', { name: 'SERVER 2' }));
+    await waitFor(() => expect(platform.opened).toEqual(['https://host/two.mp4']));
+    expect(platform.copied).toEqual(['https://host/two.mp4']);
   });
 
   it('opens the report sheet from the report text', async () => {
