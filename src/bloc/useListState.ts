@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import { listState, type ListState } from './listState';
 import type { ListStream } from './listStream';
 import { useStream } from './useStream';
@@ -18,13 +18,20 @@ export function useListValue<R, Key>(stream: ListSource<R, Key>, url: string, ke
   return value;
 }
 
-/** What a list view draws from its stream; `itemsOf` runs once per value while it stays the same function. */
+/**
+ * What a list view draws from its stream; `itemsOf` runs once per value while it stays the same
+ * function. `later`: each new value is worked out and drawn in a render React may put off behind
+ * more urgent ones.
+ */
 export function useListState<R extends { readonly error: string }, T, Key>(
   stream: ListSource<R, Key>,
   url: string,
   key: Key,
   itemsOf: (response: R) => readonly T[],
+  later = false,
 ): ListState<T> {
   const value = useListValue(stream, url, key);
-  return useMemo(() => listState(value, itemsOf), [value, itemsOf]);
+  const deferred = useDeferredValue(value);
+  const drawn = later ? deferred : value;
+  return useMemo(() => listState(drawn, itemsOf), [drawn, itemsOf]);
 }

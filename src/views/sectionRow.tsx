@@ -26,18 +26,16 @@ export function SectionRow({ row, listUrl, listKey, onOpen, onSeeAll }: SectionR
   const streams = useStreams();
   const stream = useMemo(() => row.stream(streams), [row, streams]);
   const cut = useCallback((response: MovieResponse) => cutList(row, response.movies), [row]);
-  const state = useListState(stream, listUrl, listKey, cut);
-
   // A row below the first screen is drawn after the rows on it, in slices that leave the page
   // free: its placeholders after the first frame, its tiles after theirs.
   const below = row.firstScreenTiles === 0;
-  const deferred = useDeferredValue(state);
+  const state = useListState(stream, listUrl, listKey, cut, below);
   const placeholders = useDeferredValue(true, !below);
 
   return (
     <SectionRowView
       row={row}
-      state={below ? deferred : state}
+      state={state}
       placeholders={placeholders}
       onOpen={onOpen}
       onSeeAll={() => onSeeAll({ title: row.seeAllTitle, listUrl, listKey })}
