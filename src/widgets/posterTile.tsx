@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import type { Movie } from '../model/movie';
 import { images } from './assets';
+import { contentDrawn } from './firstContent';
 import { Icon } from './icons';
 import { NetworkImage } from './networkImage';
 import { Tappable } from './tappable';
@@ -51,6 +52,7 @@ export interface PosterTileProps {
 export function PosterTile({ movie, tag, variant, caption, onTap, priority }: PosterTileProps) {
   const look = variants[variant];
   const tap = () => onTap?.(movie);
+  useEffect(contentDrawn, []);
   return (
     <Tappable className="poster-tile" style={tileStyle(variant)} onTap={tap}>
       <span className="poster-tile__frame" data-tag={tag}>
