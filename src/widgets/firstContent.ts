@@ -4,7 +4,7 @@
 let drawn = false;
 const waiting = new Set<() => void>();
 
-/** Called as a tile showing a real title mounts; only the first call does anything. */
+/** Called once a first-screen tile showing a real title is painted; only the first call does anything. */
 export function contentDrawn(): void {
   if (drawn) return;
   drawn = true;
