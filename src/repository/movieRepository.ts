@@ -5,6 +5,7 @@ import { MovieResponse } from '../model/movieResponse';
 import { WebSeriesResponse } from '../model/webseriesResponse';
 import { CacheInterceptor } from './cacheInterceptor';
 import { InterceptedClient } from './interceptedClient';
+import { nextTurn } from './nextTurn';
 import { parsedBody } from './parsedBody';
 import type { Transport } from './transport';
 
@@ -54,6 +55,7 @@ export class MovieRepository {
     this.#client.interceptors.response.use(cache.onResponse, cache.onError);
     try {
       const response = await this.#client.request({ method, url, body });
+      await nextTurn();
       return result.decode(parsedBody(response.body));
     } catch (failure) {
       const stack = failure instanceof Error ? failure.stack : new Error().stack;
