@@ -122,32 +122,8 @@ function startPreloads(): Plugin {
   };
 }
 
-// Every axios client of the app is handed its own adapter over the app's transport, so the
-// library's browser adapters never run; left out, they no longer weigh on the start (about 5 kB
-// gzip). The build stops if axios stops importing them where this expects.
-function withoutAxiosAdapters(): Plugin {
-  const unused = '\0unused-axios-adapter';
-  const replaced = new Set<string>();
-  return {
-    name: 'tavri-without-axios-adapters',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (!importer || !/[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return null;
-      if (source !== './xhr.js' && source !== './fetch.js') return null;
-      replaced.add(source);
-      return unused;
-    },
-    load: (id) =>
-      id === unused ? 'export default false; export const getFetch = () => false; export const isFetchAdapter = () => false;' : null,
-    buildEnd() {
-      if (replaced.size !== 2) this.error('axios no longer imports its xhr and fetch adapters from lib/adapters/adapters.js');
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [requiredSettings(), withoutAxiosAdapters(), react(), startPage(), startPreloads()],
+  plugins: [requiredSettings(), react(), startPage(), startPreloads()],
   base: './',
   // hls.js alone is over the default limit, and it loads only with the player. Chrome 94 is the
   // oldest WebView the Android shell accepts (capacitor.config.ts minWebViewVersion); older ones

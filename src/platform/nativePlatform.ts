@@ -7,7 +7,6 @@ import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { registerPlugin } from '@capacitor/core';
-import { toast } from 'sonner';
 import { nativeTransport, type RawHttp } from '../repository/nativeTransport';
 import type { BackChannel } from './backChannel';
 import { nativeConnectivity } from './nativeConnectivity';
@@ -51,8 +50,12 @@ export function createNativePlatform(probeHost: string): Platform {
         await Clipboard.write({ string: text });
       },
     },
+    // As on the web: the toaster's chunk is not part of the start.
     toast: (text) => {
-      toast(text);
+      import('sonner').then(
+        ({ toast }) => toast(text),
+        () => {},
+      );
     },
     wakeLock: {
       acquire: () => KeepAwake.keepAwake(),

@@ -1,21 +1,21 @@
-import axios, { type AxiosResponse } from 'axios';
 import { episodesRequest, listRequest, type ListRequest } from '../config/catalogueLists';
 import { CategoryResponse } from '../model/categoryResponse';
 import { CATEGORY_ERROR, LIST_ERROR } from '../model/errorTexts';
 import { MovieResponse } from '../model/movieResponse';
 import { WebSeriesResponse } from '../model/webseriesResponse';
 import { CacheInterceptor } from './cacheInterceptor';
+import { InterceptedClient } from './interceptedClient';
+import { nextTurn } from './nextTurn';
 import { parsedBody } from './parsedBody';
 import type { Transport } from './transport';
-import { transportAdapter } from './transportAdapter';
 
 /** The catalogue requests. Every call adds a cache to the client's chain; no call ever rejects. */
 export class MovieRepository {
   readonly #client;
 
-  // Client defaults: no base address, no time-outs, only 2xx counts as success.
+  // No base address, no time-outs, only 2xx counts as success.
   constructor(through: Transport) {
-    this.#client = axios.create({ adapter: transportAdapter(through) });
+    this.#client = new InterceptedClient(through);
   }
 
   getAllMovies(url: string, listKey: string): Promise<MovieResponse> {
@@ -48,14 +48,15 @@ export class MovieRepository {
   }
 
   async #call<R>({ method, url, body }: ListRequest, result: { decode: (json: unknown) => R; failed: () => R }): Promise<R> {
-    // Appended before the request starts; axios fixes the chain for each request as it starts,
-    // so caches added by later calls take no part in this one.
+    // Appended before the request starts; the client fixes the chain for each request as it
+    // starts, so caches added by later calls take no part in this one.
     const cache = new CacheInterceptor();
-    this.#client.interceptors.request.use(cache.onRequest, null, { synchronous: true });
+    this.#client.interceptors.request.use(cache.onRequest);
     this.#client.interceptors.response.use(cache.onResponse, cache.onError);
     try {
-      const response: AxiosResponse<Uint8Array> = await this.#client.request({ method, url, data: body });
-      return result.decode(parsedBody(response.data));
+      const response = await this.#client.request({ method, url, body });
+      await nextTurn();
+      return result.decode(parsedBody(response.body));
     } catch (failure) {
       const stack = failure instanceof Error ? failure.stack : new Error().stack;
       console.log('Exception occured: ' + failure + ' stackTrace: ' + stack);

@@ -102,11 +102,16 @@ export const sectionRows = {
 } as const satisfies Record<string, SectionRowDescription>;
 
 // The titles a row shows: its filter, in the server's order, up to its limit.
-// A title without the filtered field is not picked.
+// A title without the filtered field is not picked. The search stops at the limit: a row of a
+// long list looks at only as many titles as it needs.
 export function cutList(row: SectionRowDescription, movies: readonly Movie[]): Movie[] {
-  const { filter } = row;
-  const picked = filter ? movies.filter((movie) => (movie[filter.field] ?? '').includes(filter.word)) : movies;
-  return picked.slice(0, row.limit);
+  const { filter, limit } = row;
+  if (!filter) return movies.slice(0, limit);
+  const picked: Movie[] = [];
+  for (let i = 0; i < movies.length && picked.length < limit; i++) {
+    if ((movies[i][filter.field] ?? '').includes(filter.word)) picked.push(movies[i]);
+  }
+  return picked;
 }
 
 // A title without a name gets an empty caption (still marked where the row marks titles).

@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import { memo, useEffect, type CSSProperties } from 'react';
 import type { Movie } from '../model/movie';
 import { images } from './assets';
+import { contentDrawn } from './firstContent';
 import { Icon } from './icons';
 import { NetworkImage } from './networkImage';
 import { Tappable } from './tappable';
@@ -48,11 +49,18 @@ export interface PosterTileProps {
   priority?: boolean;
 }
 
-export function PosterTile({ movie, tag, variant, caption, onTap, priority }: PosterTileProps) {
+// A grid draws its cells again as it scrolls: a tile whose props did not change is left alone.
+export const PosterTile = memo(function PosterTile({ movie, tag, variant, caption, onTap, priority }: PosterTileProps) {
   const look = variants[variant];
   const tap = () => onTap?.(movie);
+  // A first-screen tile tells once the frame that shows it has been painted.
+  useEffect(() => {
+    if (!priority) return;
+    const frame = requestAnimationFrame(() => setTimeout(contentDrawn, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [priority]);
   return (
-    <Tappable className="poster-tile" style={tileStyle(variant)} onTap={tap}>
+    <Tappable className="poster-tile" style={tileStyles[variant]} onTap={tap}>
       <span className="poster-tile__frame" data-tag={tag}>
         <NetworkImage
           src={movie.ImageUrlVertical}
@@ -72,18 +80,21 @@ export function PosterTile({ movie, tag, variant, caption, onTap, priority }: Po
       <span className="poster-tile__category">{movie.catergory ?? look.absentText}</span>
     </Tappable>
   );
-}
+});
 
 /** The empty outlined box a row shows, under a shimmer, before its list arrives. */
 export function PosterPlaceholder({ tag }: { tag: string }) {
   return (
-    <div className="poster-tile" style={tileStyle('row')} aria-hidden="true">
+    <div className="poster-tile" style={tileStyles.row} aria-hidden="true">
       <span className="poster-tile__frame" data-tag={tag}>
         <span className="poster-tile__poster poster-tile__poster--outlined poster-tile__empty" />
       </span>
     </div>
   );
 }
+
+// One style object per look, so a tile drawn again hands React the same one.
+const tileStyles = { row: tileStyle('row'), grid: tileStyle('grid') };
 
 function tileStyle(variant: PosterVariant): CSSProperties {
   const look = variants[variant];

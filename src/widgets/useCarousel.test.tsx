@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { contentDrawn } from './firstContent';
 import { useCarousel } from './useCarousel';
 
 const started: HTMLElement[] = [];
@@ -36,8 +37,9 @@ afterEach(() => {
 
 describe('swipe engine', () => {
   it('starts on the strip at the first touch, before the page is idle, in time for the drag that follows', async () => {
+    contentDrawn();
     render(<Strip />);
-    // the engine's code is fetched at once
+    // once a first title is drawn, the engine's code is fetched at once
     await act(() => import('embla-carousel'));
     expect(started).toHaveLength(0);
     const viewport = screen.getByTestId('viewport');

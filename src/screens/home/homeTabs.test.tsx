@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { contentDrawn } from '../../widgets/firstContent';
 import { TabBar, TabPagesView, useTabPages } from './homeTabs';
 
 // The engine as far as the tabs use it: `scrollTo` emits 'select' at once when the page changes.
@@ -35,6 +36,9 @@ vi.mock('embla-carousel', () => ({
     return api;
   },
 }));
+
+// the pages' first titles are drawn, so the engine's code is fetched as the strip mounts
+contentDrawn();
 
 afterEach(() => {
   cleanup();

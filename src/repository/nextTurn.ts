@@ -1,0 +1,11 @@
+// Lists that come in together (the home's rows share one answer) are each decoded in a task of
+// their own, so that input and painting get in between. Where the page cannot yield (older
+// WebViews, the test runner) they are decoded at once.
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+export function nextTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : Promise.resolve();
+}
