@@ -1,0 +1,68 @@
+// How the built app fetches a chunk of its own code that comes only through import(): the build
+// sends those imports here. A browser joins every import of one address to its first request,
+// answered or not, so a request that has gone unanswered for a while is not joined again: the
+// next import asks under another address, and takes whichever request answers first.
+
+/** The global the build's rewritten imports call, with the chunk's relative address and their module's URL. */
+export const CHUNK_IMPORT = '__tavriImportChunk';
+export const STALLED_AFTER_MS = 2000;
+
+export type ModuleImporter = (url: string) => Promise<unknown>;
+
+interface Request {
+  answer: Promise<unknown>;
+  since: number;
+  state: 'pending' | 'fulfilled' | 'rejected';
+}
+
+interface Chunk {
+  last?: Request;
+  /** Once a request has stalled it may still be under way, so the plain address is not asked again. */
+  stalled: boolean;
+  /** Fulfilled by the first request of this chunk that answers, however late. */
+  arrived: Promise<unknown>;
+  arrive(module: unknown): void;
+}
+
+export function chunkImporter(importer: ModuleImporter, now: () => number = () => performance.now()): ModuleImporter {
+  const chunks = new Map<string, Chunk>();
+  let retries = 0;
+  const chunkOf = (url: string): Chunk => {
+    let chunk = chunks.get(url);
+    if (!chunk) {
+      let arrive: (module: unknown) => void = () => {};
+      const arrived = new Promise<unknown>((resolve) => (arrive = resolve));
+      chunk = { stalled: false, arrived, arrive };
+      chunks.set(url, chunk);
+    }
+    return chunk;
+  };
+  return (url) => {
+    const chunk = chunkOf(url);
+    const { last } = chunk;
+    if (last?.state === 'fulfilled') return last.answer;
+    if (last?.state === 'pending') {
+      if (now() - last.since < STALLED_AFTER_MS) return last.answer;
+      chunk.stalled = true;
+    }
+    const own = importer(chunk.stalled ? `${url}${url.includes('?') ? '&' : '?'}retry=${++retries}` : url);
+    own.then(chunk.arrive, () => {});
+    const answer = new Promise<unknown>((resolve, reject) => {
+      chunk.arrived.then(resolve);
+      own.then(resolve, reject);
+    });
+    const request: Request = { answer, since: now(), state: 'pending' };
+    answer.then(
+      () => (request.state = 'fulfilled'),
+      () => (request.state = 'rejected'),
+    );
+    chunk.last = request;
+    return answer;
+  };
+}
+
+/** Puts the importer where the built chunks call it; the entry does this before anything is imported. */
+export function installChunkImports(target: object = globalThis): void {
+  const importChunk = chunkImporter((url) => import(/* @vite-ignore */ url));
+  Object.assign(target, { [CHUNK_IMPORT]: (specifier: string, base: string) => importChunk(new URL(specifier, base).href) });
+}
