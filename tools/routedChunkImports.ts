@@ -44,11 +44,19 @@ export function routedChunkImports(): Plugin {
   return {
     name: 'tavri-routed-chunk-imports',
     apply: 'build',
-    renderChunk(code, chunk, _options, { chunks }) {
-      const routed = routeChunkImports(code, chunk, importOnlyChunks(Object.values(chunks)));
-      // the bundler writes its imports in another form now: stop rather than ship them unrouted
-      if (routed.missing.length > 0) this.error(`no import() of ${routed.missing.join(', ')} found in ${chunk.fileName}`);
-      return routed.code === code ? null : { code: routed.code, map: null };
+    // after the bundler's preload pass, which reads each import() to name the files it needs first
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const importOnly = importOnlyChunks(chunks);
+        for (const chunk of chunks) {
+          const routed = routeChunkImports(chunk.code, chunk, importOnly);
+          // the bundler writes its imports in another form now: stop rather than ship them unrouted
+          if (routed.missing.length > 0) this.error(`no import() of ${routed.missing.join(', ')} found in ${chunk.fileName}`);
+          chunk.code = routed.code;
+        }
+      },
     },
   };
 }
