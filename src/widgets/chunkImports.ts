@@ -9,14 +9,14 @@ export const STALLED_AFTER_MS = 2000;
 
 export type ModuleImporter = (url: string) => Promise<unknown>;
 
-interface Request {
+interface Asked {
   answer: Promise<unknown>;
   since: number;
   state: 'pending' | 'fulfilled' | 'rejected';
 }
 
 interface Chunk {
-  last?: Request;
+  last?: Asked;
   /** Once a request has stalled it may still be under way, so the plain address is not asked again. */
   stalled: boolean;
   /** Fulfilled by the first request of this chunk that answers, however late. */
@@ -51,18 +51,18 @@ export function chunkImporter(importer: ModuleImporter, now: () => number = () =
       chunk.arrived.then(resolve);
       own.then(resolve, reject);
     });
-    const request: Request = { answer, since: now(), state: 'pending' };
+    const asked: Asked = { answer, since: now(), state: 'pending' };
     answer.then(
-      () => (request.state = 'fulfilled'),
-      () => (request.state = 'rejected'),
+      () => (asked.state = 'fulfilled'),
+      () => (asked.state = 'rejected'),
     );
-    chunk.last = request;
+    chunk.last = asked;
     return answer;
   };
 }
 
 /** Puts the importer where the built chunks call it; the entry does this before anything is imported. */
-export function installChunkImports(target: object = globalThis): void {
+export function installChunkImports(): void {
   const importChunk = chunkImporter((url) => import(/* @vite-ignore */ url));
-  Object.assign(target, { [CHUNK_IMPORT]: (specifier: string, base: string) => importChunk(new URL(specifier, base).href) });
+  Object.assign(globalThis, { [CHUNK_IMPORT]: (specifier: string, base: string) => importChunk(new URL(specifier, base).href) });
 }
