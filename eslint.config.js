@@ -1,9 +1,12 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { join } from 'node:path';
 import tseslint from 'typescript-eslint';
+import { layerRule } from './tools/layerRule.js';
 
-// The layers of src/, lowest first: each may import only the ones listed for it.
+// The layers of src/, lowest first: each may import only the ones listed for it. `root` is the
+// files in src/ itself, the app's module and MyApp; startup/ comes first of all, before React.
 const layers = {
   config: [],
   model: ['config'],
@@ -12,40 +15,27 @@ const layers = {
   platform: ['config', 'model', 'repository'],
   widgets: ['config', 'model', 'platform'],
   ads: ['config', 'model', 'platform', 'widgets'],
+  services: ['config', 'repository', 'bloc', 'platform', 'ads'],
   navigation: ['platform', 'widgets'],
-  views: ['config', 'model', 'bloc', 'platform', 'widgets', 'ads', 'navigation'],
-  screens: ['config', 'model', 'repository', 'bloc', 'platform', 'widgets', 'ads', 'navigation', 'views'],
-};
-const folders = [...Object.keys(layers), 'test'];
-
-const nativePlugins = {
-  regex: '^@capacitor(-community|-firebase)?/(?!core$)',
-  message: 'Device plugins are reached through src/platform/ only.',
-};
-const capacitorCore = {
-  regex: '^@capacitor/core$',
-  message: 'Capacitor is reached through src/platform/, src/ads/ and the native transport only.',
+  views: ['model', 'bloc', 'widgets', 'services'],
+  screens: ['config', 'model', 'repository', 'bloc', 'platform', 'widgets', 'ads', 'services', 'navigation', 'views'],
+  root: ['config', 'model', 'repository', 'bloc', 'platform', 'widgets', 'ads', 'services', 'navigation', 'views', 'screens'],
+  startup: ['config', 'model', 'repository', 'bloc', 'platform', 'widgets', 'ads', 'services', 'screens', 'root'],
 };
 
-function layerRule(layer, allowed) {
-  const refused = folders.filter((folder) => folder !== layer && !allowed.includes(folder));
-  return {
-    files: [`src/${layer}/**/*.{ts,tsx}`],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: `(^|/)(${refused.join('|')})(/|$)`, message: `${layer}/ may import only ${allowed.join(', ') || 'nothing of src/'}.` },
-            ...(layer === 'platform' ? [] : [nativePlugins]),
-            ...(['platform', 'repository', 'ads'].includes(layer) ? [] : [capacitorCore]),
-          ],
-        },
-      ],
-    },
-  };
-}
+// Packages only some layers (or files, named from src/) may import.
+const packages = [
+  {
+    regex: /^@capacitor(-community|-firebase)?\/(?!core$)/,
+    only: ['platform'],
+    message: 'Device plugins are reached through src/platform/ only.',
+  },
+  {
+    regex: /^@capacitor\/core$/,
+    only: ['platform', 'ads', 'repository/nativeTransport.ts'],
+    message: 'Capacitor is reached through src/platform/, src/ads/ and the native transport only.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-demo', 'android', 'node_modules', 'reports', '.stryker-tmp', 'coverage'] },
@@ -60,34 +50,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...Object.entries(layers).map(([layer, allowed]) => layerRule(layer, allowed)),
   {
-    files: ['src/repository/**/*.{ts,tsx}'],
-    ignores: ['src/repository/nativeTransport.ts', 'src/**/*.test.{ts,tsx}'],
+    // Tests and their helpers may reach any layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { tavri: { rules: { layers: layerRule } } },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitorCore,
-            nativePlugins,
-            {
-              regex: '(^|/)(bloc|platform|widgets|ads|navigation|views|screens|test)(/|$)',
-              message: 'repository/ may import only config, model.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/*.{ts,tsx}'],
-    ignores: ['src/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [nativePlugins, { regex: '(^|/)test(/|$)', message: 'The app never imports test helpers.' }] },
-      ],
+      'tavri/layers': ['error', { srcDir: join(import.meta.dirname, 'src'), layers, packages, beforeReact: ['startup'] }],
     },
   },
 );

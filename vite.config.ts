@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { configurationUrl } from './src/config/linkConfiguration.ts';
-import { readSettings } from './src/settings.ts';
-import { settingProblems } from './src/settingsCheck.ts';
+import { readSettings } from './src/config/settings.ts';
+import { settingProblems } from './src/config/settingsCheck.ts';
 import { routedChunkImports } from './tools/routedChunkImports.ts';
 
 // Content hosts, pictures and clips come from whatever the link configuration names,

@@ -1,7 +1,9 @@
 import { MovieResponse } from '../src/model/movieResponse';
+import { atMost, type Section } from './report';
 import { median } from './stats';
 
 export const name = 'decode: JSON.parse + MovieResponse.fromJson over 10,000 titles';
+export const usesApp = false;
 
 const TITLES = 10_000;
 const ROUNDS = 15;
@@ -36,7 +38,7 @@ function timed(step: () => unknown): number {
   return performance.now() - start;
 }
 
-export async function run(): Promise<string[]> {
+export async function run(): Promise<Section[]> {
   const body = JSON.stringify({ movieList: Array.from({ length: TITLES }, (_, i) => titleJson(i)) });
   const parseOnly = () => JSON.parse(body) as unknown;
   const parseAndDecode = () => MovieResponse.fromJson(JSON.parse(body), 'movieList');
@@ -62,9 +64,13 @@ export async function run(): Promise<string[]> {
   const decode = median(decodeTimes);
   const ratio = decode / parse;
   return [
-    `body ${(body.length / 1e6).toFixed(2)} MB, ${ROUNDS} alternating rounds, medians`,
-    `JSON.parse alone:        ${parse.toFixed(2)} ms`,
-    `JSON.parse + fromJson:   ${decode.toFixed(2)} ms`,
-    `ratio ${ratio.toFixed(2)}× (limit ${LIMIT}×: ${ratio <= LIMIT ? 'met' : 'NOT met'})`,
+    {
+      lines: [
+        `body ${(body.length / 1e6).toFixed(2)} MB, ${ROUNDS} alternating rounds, medians`,
+        `JSON.parse alone:        ${parse.toFixed(2)} ms`,
+        `JSON.parse + fromJson:   ${decode.toFixed(2)} ms`,
+        { text: `ratio ${ratio.toFixed(2)}×`, target: atMost(Number(ratio.toFixed(2)), LIMIT, '×') },
+      ],
+    },
   ];
 }

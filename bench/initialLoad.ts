@@ -1,4 +1,4 @@
-// The app's own files in a build folder, and the gzip size of the code a start needs.
+// The app's own files in a build folder, which of them a start asks for, and their gzip size.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,4 +23,9 @@ export function initialLoad(outDir: string, paths: string[]): InitialLoad {
     return file ? [{ path, gzipBytes: gzipSync(readFileSync(file), { level: 9 }).length }] : [];
   });
   return { files, gzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0) };
+}
+
+/** The app's code and styles the page had asked for before a moment: requests started, answered or not. */
+export function codeAskedBefore(timings: readonly { path: string; startTime: number }[], at: number): string[] {
+  return timings.filter((t) => t.startTime < at && /\.(js|css)$/.test(t.path)).map((t) => t.path);
 }

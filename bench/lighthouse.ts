@@ -1,22 +1,21 @@
-// Lighthouse's mobile performance runs (simulated throttling, median of five) against the demo server, with
-// Debian's Chromium: `npx tsx bench/lighthouse.ts`. Lighthouse is not a dependency of the
-// project; this uses one on the PATH or installed in the project, and says so when there is none.
-import { execFile, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Lighthouse's mobile performance runs (simulated throttling) against the demo server, with
+// Debian's Chromium: `npm run lighthouse`. Every run must score at least 90, so all five are
+// printed, with their median and spread, and the median run's figures.
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildApp } from '../demo/buildApp';
-import { freePort } from '../demo/loopback';
-import { startDemoServer } from '../demo/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
+import { startBenchServer } from './benchApp';
+import { measuredWithCpu } from './cpuShares';
+import { atLeast, cpuLine, formatLine } from './report';
+import { median, spread } from './stats';
 
 const TARGET = 90;
-// One run moves by several points from one to the next; Lighthouse's own advice is the median of five.
 const RUNS = 5;
 
 interface Report {
   categories: { performance: { score: number } };
-  audits: Record<string, { numericValue?: number; displayValue?: string }>;
+  audits: Record<string, { displayValue?: string }>;
 }
 
 function lighthouseArgs(origin: string, reportFile: string): string[] {
@@ -35,53 +34,54 @@ function lighthouseArgs(origin: string, reportFile: string): string[] {
 }
 
 // Not spawnSync: the demo server answers from this very process, which must stay free meanwhile.
-function lighthouse(command: string, args: string[]): Promise<{ status: number; stdout: string; stderr: string }> {
+function lighthouse(args: string[]): Promise<{ failed: boolean; output: string }> {
   return new Promise((resolve) => {
     execFile(
-      command,
-      args,
+      'npx',
+      ['--no-install', 'lighthouse', ...args],
       { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
-      (failure, stdout, stderr) => resolve({ status: failure ? 1 : 0, stdout, stderr }),
+      (failure, stdout, stderr) => resolve({ failed: failure !== null, output: stderr || stdout }),
     );
   });
 }
 
-const port = await freePort();
-const outDir = mkdtempSync(join(tmpdir(), 'tavri-lighthouse-'));
-await buildApp(port, { outDir, typecheck: false });
-const server = await startDemoServer({ port, distDir: outDir });
+const bench = await startBenchServer();
 let exitCode = 0;
 try {
-  const reportFile = join(outDir, 'report.json');
-  const onPath = spawnSync('lighthouse', ['--version'], { encoding: 'utf8' }).status === 0;
-  const [command, lead] = onPath ? ['lighthouse', []] : ['npx', ['--no-install', 'lighthouse']];
-  const runs: { score: number; report: Report }[] = [];
-  for (let round = 0; round < RUNS; round++) {
-    const run = await lighthouse(command, [...lead, ...lighthouseArgs(server.origin, reportFile)]);
-    if (run.status !== 0) {
-      console.log('Lighthouse did not run: it is not installed here, or it failed.');
-      console.log((run.stderr || run.stdout || '').trim().split('\n').slice(-5).join('\n'));
-      console.log('The bench (npm run bench) measures the same figures under Chromium throttling instead.');
-      exitCode = 1;
-      break;
+  const reportFile = join(bench.outDir, 'report.json');
+  const { result: runs, cpu } = await measuredWithCpu(async () => {
+    const runs: { score: number; report: Report }[] = [];
+    for (let round = 0; round < RUNS; round++) {
+      const run = await lighthouse(lighthouseArgs(bench.server.origin, reportFile));
+      if (run.failed) {
+        console.log('Lighthouse failed:\n' + run.output.trim().split('\n').slice(-5).join('\n'));
+        break;
+      }
+      const report = JSON.parse(readFileSync(reportFile, 'utf8')) as Report;
+      runs.push({ score: Math.round(report.categories.performance.score * 100), report });
     }
-    const report = JSON.parse(readFileSync(reportFile, 'utf8')) as Report;
-    runs.push({ score: Math.round(report.categories.performance.score * 100), report });
-  }
-  if (runs.length === RUNS) {
-    const { score, report } = [...runs].sort((a, b) => a.score - b.score)[Math.floor(RUNS / 2)]!;
+    return runs;
+  });
+  if (runs.length < RUNS) {
+    exitCode = 1;
+  } else {
+    const scores = runs.map((run) => run.score);
+    const { min, max } = spread(scores);
+    const { report } = [...runs].sort((a, b) => a.score - b.score)[Math.floor(RUNS / 2)];
     const audit = (id: string) => report.audits[id]?.displayValue ?? '?';
-    console.log(
-      `Lighthouse mobile performance, median of ${RUNS} runs: ${score} (target at least ${TARGET}: ${score >= TARGET ? 'met' : 'NOT met'}); ` +
-        `runs ${runs.map((run) => run.score).join(', ')}`,
-    );
+    const figure = {
+      text: `Lighthouse mobile performance, ${RUNS} runs: ${scores.join(', ')}; median ${median(scores)}, spread ${min}–${max}`,
+      target: { ...atLeast(min, TARGET), text: `at least ${TARGET} in each run` },
+    };
+    console.log(formatLine(figure, cpu?.steal));
     console.log(
       `median run: FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, ` +
         `CLS ${audit('cumulative-layout-shift')}, Speed Index ${audit('speed-index')}`,
     );
+    const shares = cpuLine(cpu);
+    if (shares) console.log(shares);
   }
 } finally {
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await bench.close();
 }
 process.exit(exitCode);

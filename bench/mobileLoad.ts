@@ -2,16 +2,10 @@
 // 1.6 Mbit/s down, 4× slower CPU), measured in Chromium with its own throttling rather than
 // Lighthouse's simulation: FCP, LCP, TBT and CLS, and the score they give on Lighthouse's curves.
 // bench/lighthouse.ts runs Lighthouse itself where it is installed.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { buildApp } from '../demo/buildApp';
-import { freePort } from '../demo/loopback';
-import { startDemoServer, type DemoServer } from '../demo/server';
-import { launchBrowser } from '../e2e/harness';
+import type { BenchApp } from './benchApp';
 import { performanceScore, type Figures } from './lighthouseScore';
-import { median, verdict } from './stats';
+import { atLeast, type Section } from './report';
+import { median } from './stats';
 
 export const name = 'mobile load (Lighthouse mobile conditions, Chromium throttling)';
 
@@ -35,8 +29,8 @@ interface Vitals {
   tasks: [number, number][];
 }
 
-async function load(browser: Browser, server: DemoServer): Promise<Figures & { lcpElement: string }> {
-  const context = await browser.newContext({
+async function load(app: BenchApp): Promise<Figures & { lcpElement: string }> {
+  const context = await app.browser.newContext({
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1.75,
     isMobile: true,
@@ -55,7 +49,7 @@ async function load(browser: Browser, server: DemoServer): Promise<Figures & { l
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(VITALS_PROBE);
-    await page.goto(server.origin + '/');
+    await page.goto(app.server.origin + '/');
     await page.waitForLoadState('networkidle');
     const vitals = await page.evaluate(() => (window as unknown as { __vitals: Vitals }).__vitals);
     // Total blocking time: what each long task after the first paint spent over 50 ms.
@@ -66,26 +60,20 @@ async function load(browser: Browser, server: DemoServer): Promise<Figures & { l
   }
 }
 
-export async function run(): Promise<string[]> {
-  const port = await freePort();
-  const outDir = mkdtempSync(join(tmpdir(), 'tavri-bench-'));
-  await buildApp(port, { outDir, typecheck: false });
-  const server = await startDemoServer({ port, distDir: outDir });
-  const browser = await launchBrowser();
-  try {
-    const rounds: (Figures & { lcpElement: string })[] = [];
-    for (let round = 0; round < ROUNDS; round++) rounds.push(await load(browser, server));
-    const pick = (key: keyof Figures) => median(rounds.map((r) => r[key]));
-    const figures: Figures = { fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') };
-    const score = performanceScore(figures);
-    return [
-      `FCP ${figures.fcp.toFixed(0)} ms, LCP ${figures.lcp.toFixed(0)} ms, TBT ${figures.tbt.toFixed(0)} ms, CLS ${figures.cls.toFixed(3)} (medians of ${ROUNDS} cold loads); largest paint: ${[...new Set(rounds.map((r) => r.lcpElement))].join(' / ')}`,
-      `score on Lighthouse's mobile curves, Speed Index left out: ${score} (target at least ${TARGET}: ${verdict(score >= TARGET)}); ` +
-        'Lighthouse itself: npx tsx bench/lighthouse.ts',
-    ];
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+export async function run(app: BenchApp): Promise<Section[]> {
+  app.use({});
+  const rounds: (Figures & { lcpElement: string })[] = [];
+  for (let round = 0; round < ROUNDS; round++) rounds.push(await load(app));
+  const pick = (key: keyof Figures) => median(rounds.map((r) => r[key]));
+  const figures: Figures = { fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') };
+  const score = performanceScore(figures);
+  return [
+    {
+      lines: [
+        `FCP ${figures.fcp.toFixed(0)} ms, LCP ${figures.lcp.toFixed(0)} ms, TBT ${figures.tbt.toFixed(0)} ms, CLS ${figures.cls.toFixed(3)} (medians of ${ROUNDS} cold loads); largest paint: ${[...new Set(rounds.map((r) => r.lcpElement))].join(' / ')}`,
+        { text: `score on Lighthouse's mobile curves, Speed Index left out: ${score}`, target: atLeast(score, TARGET) },
+        'Lighthouse itself: npm run lighthouse',
+      ],
+    },
+  ];
 }

@@ -1,32 +1,33 @@
-// Installed in the page before its own scripts: notes when the home screen first stands in the DOM,
-// which code had been asked for by then, when the first real LATEST tile is painted, and the longest task.
+// Installed in the page before its own scripts: notes when the browser painted the caption of the
+// first real LATEST tile (one that shows a title; a placeholder has no caption) and that tile's poster.
 
 export interface StartupMarks {
-  homeAt: number | null;
-  /** paths of the .js and .css files requested before the home screen appeared */
-  codeBeforeHome: string[];
-  /** when the browser painted the title of the first LATEST tile that shows one (element timing) */
+  /** when the browser painted the caption (element timing) */
   tilesAt: number | null;
-  longestTask: number;
+  /** when it painted that tile's poster, which fades in once its picture has come */
+  posterAt: number | null;
 }
 
-// A plain script: the page runs it as it stands. The bench awaits \`__startupPainted\` in one
-// call rather than polling, as each poll is work of Playwright's on the page's main thread, and
-// its first one evaluates Playwright's injected script there in the middle of the start-up.
+// A plain script: the page runs it as it stands. The bench awaits \`__startupPainted\`, then
+// \`__posterPainted\`, each in one call rather than polling, as each poll is work of Playwright's
+// on the page's main thread, and its first one evaluates Playwright's injected script there in
+// the middle of the start-up.
 export const STARTUP_PROBE = `(() => {
-  const marks = { homeAt: null, codeBeforeHome: [], tilesAt: null, longestTask: 0 };
+  const marks = { tilesAt: null, posterAt: null };
   window.__startup = marks;
   let painted;
+  let posterPainted;
   window.__startupPainted = new Promise((resolve) => (painted = resolve));
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-  // The caption is marked as it enters the DOM, before its first paint, so that the browser
-  // reports when it painted it; a frame callback would wait behind whatever work follows.
+  window.__posterPainted = new Promise((resolve) => (posterPainted = resolve));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
+      const at = entry.renderTime || entry.startTime;
+      if (entry.identifier === 'first-poster' && marks.posterAt === null) {
+        marks.posterAt = at;
+        posterPainted();
+      }
       if (entry.identifier === 'first-tile' && marks.tilesAt === null) {
-        marks.tilesAt = entry.renderTime || entry.startTime;
+        marks.tilesAt = at;
         painted();
       }
     }
@@ -37,18 +38,14 @@ export const STARTUP_PROBE = `(() => {
     );
     return [...(row?.querySelectorAll('.poster-tile .poster-tile__caption') ?? [])].find((caption) => caption.textContent.trim() !== '');
   };
+  // Both are marked as they enter the DOM, before their first paint, so that the browser
+  // reports when it painted them; a frame callback would wait behind whatever work follows.
   const observer = new MutationObserver(() => {
-    if (marks.homeAt === null && document.querySelector('.home')) {
-      marks.homeAt = performance.now();
-      marks.codeBeforeHome = performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\\.(js|css)$/.test(path));
-    }
     const caption = realCaption();
     if (!caption) return;
     observer.disconnect();
     caption.setAttribute('elementtiming', 'first-tile');
+    caption.closest('.poster-tile').querySelector('img.poster-tile__poster')?.setAttribute('elementtiming', 'first-poster');
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;

@@ -293,20 +293,25 @@ describe('faults', () => {
   });
 
   it('with the app files at once, delays only what crosses the network: never the page or its files, always a probe', async () => {
-    server.setOptions({ latencyMs: 300, appFilesAtOnce: true });
+    // Asked all at once, so that a busy machine slows them alike: each delayed one takes the latency
+    // at least, and each one not delayed is in before any delayed one. The latency is long enough
+    // that one request handled late on a loaded machine stays well inside it.
+    server.setOptions({ latencyMs: 1000, appFilesAtOnce: true });
     const took = async (path: string, headers: Record<string, string> = {}) => {
       const started = Date.now();
       await call(server.origin + path, { headers });
-      return Date.now() - started >= 290;
+      return Date.now() - started;
     };
-    const delayed = {
-      page: await took('/', { 'Sec-Fetch-Dest': 'document' }),
-      file: await took('/assets/app.js', { 'Sec-Fetch-Dest': 'script' }),
-      probe: await took('/', { 'Sec-Fetch-Dest': 'empty' }),
-      configuration: await took(PATHS.config),
-      missingFile: await took('/assets/gone.js'),
-    };
-    expect(delayed).toEqual({ page: false, file: false, probe: true, configuration: true, missingFile: true });
+    const [page, file, probe, configuration, missingFile] = await Promise.all([
+      took('/', { 'Sec-Fetch-Dest': 'document' }),
+      took('/assets/app.js', { 'Sec-Fetch-Dest': 'script' }),
+      took('/', { 'Sec-Fetch-Dest': 'empty' }),
+      took(PATHS.config),
+      took('/assets/gone.js'),
+    ]);
+    const delayed = [probe, configuration, missingFile];
+    for (const time of delayed) expect(time).toBeGreaterThanOrEqual(990);
+    expect(Math.max(page, file)).toBeLessThan(Math.min(...delayed));
   });
 
   it('switches over HTTP, each change replacing the last, and {} restores the start options', async () => {

@@ -3,10 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
 import { NativeRejection, rawHttpStandIn, type RawHttpStandIn } from '../src/test/rawHttpStandIn';
-import { closePhone, collectConsole, demo, launchBrowser, newPhone, type Phone } from './harness';
+import { browserSession, openIn, type Phone } from './harness';
 
 const BRIDGE_JS = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), '../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
@@ -152,30 +151,15 @@ export interface AndroidPhone extends Phone {
 
 /** As phoneSession(), with every phone in the Android shell; `internet: false` starts it on a network that reaches nothing. */
 export function androidSession(): { open(path?: string, options?: { internet?: boolean }): Promise<AndroidPhone> } {
-  let browser: Browser | undefined;
-  const contexts = new Set<BrowserContext>();
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  afterEach(async () => {
-    await Promise.all([...contexts].map(closePhone));
-    await demo().setOptions({});
-  });
+  const session = browserSession();
   return {
     async open(path = '/', { internet = true } = {}) {
-      if (!browser) throw new Error('androidSession().open is for tests, after the browser has started');
-      const context = await newPhone(browser);
-      contexts.add(context);
-      context.once('close', () => contexts.delete(context));
-      const page = await context.newPage();
-      const shell = await installAndroidShell(page);
-      shell.rawHttp.setInternet(internet);
-      const log = collectConsole(page);
-      const pageErrors: Error[] = [];
-      page.on('pageerror', (error) => void pageErrors.push(error));
-      await page.goto(demo().origin + path);
-      return { context, page, console: log, pageErrors, shell };
+      let shell: AndroidShell | undefined;
+      const phone = await openIn(await session.context(), path, async (page) => {
+        shell = await installAndroidShell(page);
+        shell.rawHttp.setInternet(internet);
+      });
+      return { ...phone, shell: shell as AndroidShell };
     },
   };
 }

@@ -85,12 +85,16 @@ export interface Phone {
   pageErrors: Error[];
 }
 
-/** A page of `context` that has opened `path` on the demo origin, its console and errors collected from the start. */
-async function openIn(context: BrowserContext, path: string): Promise<Phone> {
+/**
+ * A page of `context` that has opened `path` on the demo origin, its console and errors collected
+ * from the start; `prepare` runs on the page before it navigates.
+ */
+export async function openIn(context: BrowserContext, path: string, prepare?: (page: Page) => Promise<void>): Promise<Phone> {
   const page = await context.newPage();
   const log = collectConsole(page);
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => void pageErrors.push(error));
+  await prepare?.(page);
   await page.goto(demo().origin + path);
   return { context, page, console: log, pageErrors };
 }
@@ -158,10 +162,10 @@ export interface PhoneSession {
 }
 
 /**
- * One browser for a test file. Phones opened through it are closed after each test, and the
+ * One browser for a test file. Contexts made through it are closed after each test, and the
  * demo server's options are put back, so every test starts from the same place.
  */
-export function phoneSession(): PhoneSession {
+export function browserSession(): { context(options?: BrowserContextOptions): Promise<BrowserContext> } {
   let browser: Browser | undefined;
   const contexts = new Set<BrowserContext>();
   beforeAll(async () => {
@@ -173,12 +177,18 @@ export function phoneSession(): PhoneSession {
     await demo().setOptions({});
   });
   return {
-    async open(path = '/', options = {}) {
-      if (!browser) throw new Error('phoneSession().open is for tests, after the browser has started');
+    async context(options = {}) {
+      if (!browser) throw new Error('a session opens phones in tests, after the browser has started');
       const context = await newPhone(browser, options);
       contexts.add(context);
       context.once('close', () => contexts.delete(context));
-      return openIn(context, path);
+      return context;
     },
   };
+}
+
+/** Phones in one browser for a test file, each closed after its test. */
+export function phoneSession(): PhoneSession {
+  const session = browserSession();
+  return { open: async (path = '/', options = {}) => openIn(await session.context(options), path) };
 }

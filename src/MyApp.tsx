@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { NavigationRoot } from './navigation/navigator';
-import type { Platform } from './platform/platform';
-import { PlatformProvider } from './platform/platformContext';
-import { lazyComponent } from './screens/lazyComponent';
-import { lazyModule } from './widgets/lazyModule';
-import { whenIdle } from './widgets/whenIdle';
 import { SplashScreen } from './screens/splash/splashScreen';
 import type { StartupDecision } from './screens/splash/splashScreenRouting';
+import type { AppServices } from './services/appServices';
+import { ServicesProvider } from './services/servicesContext';
+import { lazyComponent } from './widgets/lazyComponent';
+import { lazyModule } from './widgets/lazyModule';
+import { whenIdle } from './widgets/whenIdle';
 import './styles/app.css';
 
 export interface MyAppProps {
-  platform: Platform;
+  services: AppServices;
   /** the start-up run the entry began before the app was loaded */
-  startup?: Promise<StartupDecision>;
+  startup: Promise<StartupDecision>;
 }
 
 // Toasts follow taps, never the first paint: the toaster comes once the page is idle, and shows
@@ -38,16 +38,16 @@ function IdleToaster() {
 }
 
 // The theme (primary #2196F3, accent #F4C10F, background #151C26) lives in styles/app.css.
-export function MyApp({ platform, startup }: MyAppProps) {
+export function MyApp({ services, startup }: MyAppProps) {
   useEffect(() => {
     document.title = 'Tavri';
     document.documentElement.lang = 'en-US';
   }, []);
 
   return (
-    <PlatformProvider platform={platform}>
-      <NavigationRoot initial={<SplashScreen early={startup} />} />
+    <ServicesProvider services={services}>
+      <NavigationRoot initial={<SplashScreen early={startup} />} backChannel={services.platform.backChannel} />
       <IdleToaster />
-    </PlatformProvider>
+    </ServicesProvider>
   );
 }

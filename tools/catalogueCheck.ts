@@ -1,5 +1,5 @@
 import { chooseBaseLink, configurationUrl, decodeLinkConfiguration, memberText, probeUrl } from '../src/config/linkConfiguration';
-import { homeUrls } from '../src/config/listUrls';
+import { catalogueLists, episodesRequest, homeUrls, listNames, listRequest } from '../src/config/catalogueLists';
 import { bodyText } from '../src/repository/bodyText';
 import { routeStartup } from '../src/screens/splash/splashScreenRouting';
 import type { CheckLine } from './checkLines';
@@ -50,21 +50,11 @@ export interface CatalogueReport {
   readonly links?: { video: Record<string, number>; picture: Record<string, number>; refused: Link[] };
 }
 
-// The lists the home screen loads: path member of the link record, and how its body is decoded.
-// A series entry only opens its page, so only movies and episodes have their video links played.
-const HOME_LISTS: {
-  member: 'movieBanner' | 'allData' | 'latest' | 'webseries' | 'webseriesBanner' | 'category';
-  shape: ListShape;
-  played: boolean;
-}[] = [
-  { member: 'movieBanner', shape: { kind: 'movies', listKey: 'movieTopBannerList' }, played: true },
-  { member: 'allData', shape: { kind: 'movies', listKey: 'movieList' }, played: true },
-  { member: 'latest', shape: { kind: 'movies', listKey: 'latestList' }, played: true },
-  { member: 'webseries', shape: { kind: 'webseries', listKey: 'webSeriesList' }, played: false },
-  { member: 'webseriesBanner', shape: { kind: 'webseries', listKey: 'webSeriesTopBannerList' }, played: false },
-  { member: 'category', shape: { kind: 'categories' }, played: false },
-];
-const EPISODES: ListShape = { kind: 'webseries', listKey: 'webSeriesEpisodeList' };
+// The lists the home screen loads, each by its member of the link record; the episodes are asked
+// per series below. A series entry only opens its page, so only movies and episodes have their
+// video links played.
+const HOME_LISTS = listNames.filter((member) => !('episodeForm' in catalogueLists[member]));
+const EPISODES: ListShape = catalogueLists.webseriesEp;
 
 /** Reads the catalogue at `host` step by step as the app does, and says what a phone would show. */
 export async function checkCatalogue(host: string, options: CheckOptions): Promise<CatalogueReport> {
@@ -100,25 +90,19 @@ export async function checkCatalogue(host: string, options: CheckOptions): Promi
 
   const urls = homeUrls(record, baseLink);
   const lists = await Promise.all(
-    HOME_LISTS.map(async ({ member, shape, played }) => ({
-      ...(await loadList(member, { method: 'GET', url: urls[member] }, shape, send)),
-      played,
+    HOME_LISTS.map(async (member) => ({
+      ...(await loadList(member, listRequest(urls[member]), catalogueLists[member], send)),
+      played: catalogueLists[member].kind === 'movies',
     })),
   );
   lines.push(...lists.flatMap((list) => listLines(list, options)));
   const byName = (name: string) => lists.find((list) => list.name === name);
 
   const series = byName('webseries')?.movies ?? [];
-  // The form the episode list sends: the series key, then the one season the app asks for.
-  const episodes = await mapLimited(series, options.concurrency, async (one) => {
-    const form = new FormData();
-    form.append('key', one.keyName ?? '');
-    form.append('season', 'S1');
-    return {
-      series: one,
-      list: { ...(await loadList('webseriesEp', { method: 'POST', url: urls.webseriesEp, body: form }, EPISODES, send)), played: true },
-    };
-  });
+  const episodes = await mapLimited(series, options.concurrency, async (one) => ({
+    series: one,
+    list: { ...(await loadList('webseriesEp', episodesRequest(urls.webseriesEp, one.keyName ?? ''), EPISODES, send)), played: true },
+  }));
   lines.push(...episodeLines(episodes, options));
 
   const rows = homeRows({

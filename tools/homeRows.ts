@@ -1,6 +1,7 @@
 import type { Category } from '../src/model/category';
 import type { Movie } from '../src/model/movie';
-import { selectEpisodes } from '../src/views/episodeSelection';
+import { selectEpisodes } from '../src/screens/webseriesDetail/episodeSelection';
+import { MOVIES_TAB } from '../src/screens/home/moviesTab';
 import { cutList, sectionRows } from '../src/views/sectionRows';
 import { CATEGORY_ERROR, LIST_ERROR } from '../src/model/errorTexts';
 import { excerpt, fail, ok, plural, warn, type CheckLine } from './checkLines';
@@ -25,8 +26,9 @@ export type RowCounts = Record<string, number | 'error'>;
 export function homeRows(lists: HomeLists): { lines: CheckLine[]; tiles: RowCounts } {
   const lines: CheckLine[] = [];
   const tiles: RowCounts = {};
-  for (const row of Object.values(sectionRows)) {
-    const list = row.listKey === 'latestList' ? lists.latest : lists.allData;
+  for (const [name, listName] of MOVIES_TAB.rows) {
+    const row = sectionRows[name];
+    const list = lists[listName];
     if (list === undefined) {
       tiles[row.heading] = 'error';
       lines.push(fail('row', `${row.heading}: ${errorView(LIST_ERROR)}`));

@@ -19,8 +19,8 @@ describe('routed chunk imports', () => {
 
     expect(routed).toEqual({
       code:
-        'a(()=>__tavriImportChunk(`./detail-D4.js`, import.meta.url));b(()=>__tavriImportChunk("./hls-H5.js", import.meta.url));' +
-        'c(__tavriImportChunk(\'./hls-H5.js\', import.meta.url));d(import("./client-C3.js"))',
+        'a(()=>__tavriImportChunk(`./detail-D4.js`, import.meta.url, (url) => import(url)));b(()=>__tavriImportChunk("./hls-H5.js", import.meta.url, (url) => import(url)));' +
+        'c(__tavriImportChunk(\'./hls-H5.js\', import.meta.url, (url) => import(url)));d(import("./client-C3.js"))',
       missing: [],
     });
   });

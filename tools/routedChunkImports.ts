@@ -27,7 +27,7 @@ export function routeChunkImports(code: string, chunk: ChunkFiles, importOnly: R
   const missing: string[] = [];
   for (const target of chunk.dynamicImports.filter((file) => importOnly.has(file))) {
     const pattern = new RegExp(`\\bimport\\((["'\`])(${escaped(specifier(chunk.fileName, target))})\\1\\)`, 'g');
-    const routed = code.replace(pattern, `${CHUNK_IMPORT}($1$2$1, import.meta.url)`);
+    const routed = code.replace(pattern, `${CHUNK_IMPORT}($1$2$1, import.meta.url, (url) => import(url))`);
     if (routed === code) missing.push(target);
     code = routed;
   }

@@ -1,3 +1,4 @@
+import { MOVIES_TAB } from '../src/screens/home/moviesTab';
 import { sectionRows } from '../src/views/sectionRows';
 import { fail, type CheckLine } from './checkLines';
 import type { RowCounts } from './homeRows';
@@ -7,7 +8,7 @@ export type RowTiles = Record<string, RowCounts[string] | 'placeholders'>;
 
 // The list each row of the home screen draws, by the list's link-record member.
 const ROW_LISTS: readonly (readonly [heading: string, list: string])[] = [
-  ...Object.values(sectionRows).map((row) => [row.heading, row.listKey === 'latestList' ? 'latest' : 'allData'] as const),
+  ...MOVIES_TAB.rows.map(([row, list]) => [sectionRows[row].heading, list] as const),
   ['WEB SERIES', 'webseries'],
   ['categories', 'category'],
 ];

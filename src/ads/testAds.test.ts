@@ -23,6 +23,7 @@ describe('test network options from the address', () => {
     ['', ['banner', 'native', 'interstitial'], 300],
     ['?adFill=none', [], 300],
     ['?adFill=banner,native&adDelay=0', ['banner', 'native'], 0],
+    ['?adFill=native, banner', ['banner', 'native'], 300],
     ['?adFill=interstitial&adDelay=2500', ['interstitial'], 2500],
     ['?adDelay=-5', ['banner', 'native', 'interstitial'], 300],
     ['?adDelay=soon', ['banner', 'native', 'interstitial'], 300],
@@ -73,6 +74,19 @@ describe('test banner and native views', () => {
     vi.advanceTimersByTime(100);
     expect(creative.style.height).toBe('350px');
     expect(kinds).toEqual(['loaded', 'mediaDownloaded', 'impressionLogged']);
+  });
+
+  it('takes a drawn banner or native ad away with its view, before it has opened', () => {
+    const network = ads();
+    const boxes = [document.createElement('div'), document.createElement('div')];
+    const removals = [network.banner(boxes[0], 'b', () => {}), network.native(boxes[1], 'n', 350, () => {})];
+    vi.advanceTimersByTime(100);
+    expect(boxes.map((box) => box.childElementCount)).toEqual([1, 1]);
+    const creative = boxes[1].firstElementChild as HTMLElement;
+    removals.forEach((remove) => remove());
+    vi.advanceTimersByTime(100);
+    expect(boxes.map((box) => box.childElementCount)).toEqual([0, 0]);
+    expect(creative.style.height).toBe('');
   });
 
   it('draws nothing once the view is taken away before its ad arrives', () => {

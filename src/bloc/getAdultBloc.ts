@@ -1,10 +1,7 @@
-import type { MovieResponse } from '../model/movieResponse';
-import { ListStream } from './listStream';
+import { MovieListStream } from './listStream';
 
-export class AdultListBloc extends ListStream<MovieResponse> {
+export class AdultListBloc extends MovieListStream {
   getAdult(url: string, listKey: string): Promise<void> {
-    return this.load((repository) => repository.getAllMovies(url, listKey));
+    return this.load(url, listKey);
   }
 }
-
-export const adultBloc = new AdultListBloc();

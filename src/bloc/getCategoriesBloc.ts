@@ -1,10 +1,14 @@
 import type { CategoryResponse } from '../model/categoryResponse';
+import type { MovieRepository } from '../repository/movieRepository';
 import { ListStream } from './listStream';
 
-export class CategoriesListBloc extends ListStream<CategoryResponse> {
+// The genre list is a bare array: nothing but its URL picks it.
+export class CategoriesListBloc extends ListStream<CategoryResponse, undefined> {
+  protected read(repository: MovieRepository, url: string): Promise<CategoryResponse> {
+    return repository.getCategories(url);
+  }
+
   getPersons(url: string): Promise<void> {
-    return this.load((repository) => repository.getCategories(url));
+    return this.load(url, undefined);
   }
 }
-
-export const categoryBloc = new CategoriesListBloc();

@@ -1,14 +1,11 @@
-import type { MovieResponse } from '../model/movieResponse';
-import { ListStream } from './listStream';
+import { MovieListStream } from './listStream';
 
-export class MoviesListByCategoryBloc extends ListStream<MovieResponse> {
+export class MoviesListByCategoryBloc extends MovieListStream {
   getMoviesByCategory(url: string, listKey: string): Promise<void> {
-    return this.load((repository) => repository.getAllMovies(url, listKey));
+    return this.load(url, listKey);
   }
 
   drainStream(): void {
     this.drain();
   }
 }
-
-export const moviesByCategoryBloc = new MoviesListByCategoryBloc();

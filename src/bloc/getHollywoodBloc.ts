@@ -1,10 +1,7 @@
-import type { MovieResponse } from '../model/movieResponse';
-import { ListStream } from './listStream';
+import { MovieListStream } from './listStream';
 
-export class HollywoodListBloc extends ListStream<MovieResponse> {
+export class HollywoodListBloc extends MovieListStream {
   getHollywood(url: string, listKey: string): Promise<void> {
-    return this.load((repository) => repository.getAllMovies(url, listKey));
+    return this.load(url, listKey);
   }
 }
-
-export const hollywoodAddedBloc = new HollywoodListBloc();

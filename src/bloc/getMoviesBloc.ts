@@ -1,10 +1,7 @@
-import type { MovieResponse } from '../model/movieResponse';
-import { ListStream } from './listStream';
+import { MovieListStream } from './listStream';
 
-export class MoviesListBloc extends ListStream<MovieResponse> {
+export class MoviesListBloc extends MovieListStream {
   getMovies(url: string, listKey: string): Promise<void> {
-    return this.load((repository) => repository.getAllMovies(url, listKey));
+    return this.load(url, listKey);
   }
 }
-
-export const moviesBloc = new MoviesListBloc();

@@ -1,10 +1,7 @@
-import type { WebSeriesResponse } from '../model/webseriesResponse';
-import { ListStream } from './listStream';
+import { WebseriesListStream } from './listStream';
 
-export class WebseriesListBloc extends ListStream<WebSeriesResponse> {
+export class WebseriesListBloc extends WebseriesListStream {
   getWebseries(url: string, listKey: string): Promise<void> {
-    return this.load((repository) => repository.getWebseries(url, listKey));
+    return this.load(url, listKey);
   }
 }
-
-export const webseriesBloc = new WebseriesListBloc();

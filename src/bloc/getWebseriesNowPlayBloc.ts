@@ -1,10 +1,7 @@
-import type { WebSeriesResponse } from '../model/webseriesResponse';
-import { ListStream } from './listStream';
+import { WebseriesListStream } from './listStream';
 
-export class WebseriesNowPlayListBloc extends ListStream<WebSeriesResponse> {
+export class WebseriesNowPlayListBloc extends WebseriesListStream {
   getWebseries(url: string, listKey: string): Promise<void> {
-    return this.load((repository) => repository.getWebseries(url, listKey));
+    return this.load(url, listKey);
   }
 }
-
-export const nowPlayingWebBloc = new WebseriesNowPlayListBloc();

@@ -6,18 +6,28 @@ import { CategoryResponse } from '../model/categoryResponse';
 import { MovieResponse } from '../model/movieResponse';
 import { WebSeriesResponse } from '../model/webseriesResponse';
 import { refusedOrigin } from '../test/refusedOrigin';
-import { adultBloc } from './getAdultBloc';
-import { bollywoodBloc } from './getBollywoodBloc';
-import { categoryBloc } from './getCategoriesBloc';
-import { MoviesListByCategoryBloc, moviesByCategoryBloc } from './getCategoryMoviesBloc';
-import { hollywoodAddedBloc } from './getHollywoodBloc';
-import { moviesBloc } from './getMoviesBloc';
-import { nowPlayingMoviesBloc } from './getNowPlayingBloc';
-import { punjabiBloc } from './getPunjabiBloc';
-import { southdBloc } from './getSouthBloc';
-import { webEpisodesBloc } from './getWebEpisodesBloc';
-import { webseriesBloc } from './getWebseriesBloc';
-import { nowPlayingWebBloc } from './getWebseriesNowPlayBloc';
+import { fetchTransport } from '../repository/fetchTransport';
+import { MovieRepository } from '../repository/movieRepository';
+import { appTransport } from '../repository/transport';
+import { MoviesListByCategoryBloc } from './getCategoryMoviesBloc';
+import { createStreams } from './streams';
+
+const transport = appTransport(fetchTransport);
+const newRepository = () => new MovieRepository(transport);
+const {
+  adultBloc,
+  bollywoodBloc,
+  categoryBloc,
+  moviesByCategoryBloc,
+  hollywoodAddedBloc,
+  moviesBloc,
+  nowPlayingMoviesBloc,
+  punjabiBloc,
+  southdBloc,
+  webEpisodesBloc,
+  webseriesBloc,
+  nowPlayingWebBloc,
+} = createStreams(newRepository);
 
 let server: DemoServer;
 let slow: DemoServer;
@@ -59,12 +69,7 @@ describe('the twelve list streams', () => {
       () => nowPlayingWebBloc.getWebseries(url('webseriesBanner'), 'webSeriesTopBannerList'),
       WebSeriesResponse,
     ],
-    [
-      'webEpisodesBloc',
-      webEpisodesBloc,
-      () => webEpisodesBloc.getWebEpisodes(url('webseriesEp'), seriesKey(), 'webSeriesEpisodeList'),
-      WebSeriesResponse,
-    ],
+    ['webEpisodesBloc', webEpisodesBloc, () => webEpisodesBloc.getWebEpisodes(url('webseriesEp'), seriesKey()), WebSeriesResponse],
     [
       'moviesByCategoryBloc',
       moviesByCategoryBloc,
@@ -93,7 +98,7 @@ describe('the twelve list streams', () => {
 
 describe('a list stream', () => {
   it('holds the answer to the latest load started, whichever answer arrives last', async () => {
-    const stream = new MoviesListByCategoryBloc();
+    const stream = new MoviesListByCategoryBloc(newRepository());
     const told: string[] = [];
     stream.holder.subscribe((value) => told.push(originOf(value)));
 
@@ -114,7 +119,7 @@ describe('a list stream', () => {
   });
 
   it('drains to the empty value, and a load started before the drain does not refill it', async () => {
-    const stream = new MoviesListByCategoryBloc();
+    const stream = new MoviesListByCategoryBloc(newRepository());
     await stream.getMoviesByCategory(server.origin + PATHS.allData, 'movieList');
     const underWay = stream.getMoviesByCategory(slow.origin + PATHS.allData, 'movieList');
     stream.drainStream();
@@ -130,7 +135,7 @@ describe('a list stream', () => {
   });
 
   it('after a load, a drain and a second load, the first answer arriving last is dropped', async () => {
-    const stream = new MoviesListByCategoryBloc();
+    const stream = new MoviesListByCategoryBloc(newRepository());
     const told: (string | null)[] = [];
     stream.holder.subscribe((value) => told.push(value === null ? null : originOf(value)));
     const first = stream.getMoviesByCategory(slow.origin + PATHS.allData, 'movieList');

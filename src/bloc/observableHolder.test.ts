@@ -72,5 +72,10 @@ describe('ObservableHolder', () => {
     holder.publish('b');
     await settle();
     expect(first.seen).toEqual(['a']);
+    // one that leaves before its replay comes is not told it either
+    const brief = watch(holder);
+    brief.stop();
+    await settle();
+    expect(brief.seen).toEqual([]);
   });
 });

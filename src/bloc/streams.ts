@@ -1,16 +1,16 @@
-import { MovieRepository } from '../repository/movieRepository';
-import { adultBloc, AdultListBloc } from './getAdultBloc';
-import { bollywoodBloc, BollywoodListBloc } from './getBollywoodBloc';
-import { categoryBloc, CategoriesListBloc } from './getCategoriesBloc';
-import { moviesByCategoryBloc, MoviesListByCategoryBloc } from './getCategoryMoviesBloc';
-import { hollywoodAddedBloc, HollywoodListBloc } from './getHollywoodBloc';
-import { moviesBloc, MoviesListBloc } from './getMoviesBloc';
-import { nowPlayingMoviesBloc, NowPlayingListBloc } from './getNowPlayingBloc';
-import { punjabiBloc, PunjabiListBloc } from './getPunjabiBloc';
-import { southdBloc, SouthListBloc } from './getSouthBloc';
-import { webEpisodesBloc, WebEpisodesListBloc } from './getWebEpisodesBloc';
-import { webseriesBloc, WebseriesListBloc } from './getWebseriesBloc';
-import { nowPlayingWebBloc, WebseriesNowPlayListBloc } from './getWebseriesNowPlayBloc';
+import type { MovieRepository } from '../repository/movieRepository';
+import { AdultListBloc } from './getAdultBloc';
+import { BollywoodListBloc } from './getBollywoodBloc';
+import { CategoriesListBloc } from './getCategoriesBloc';
+import { MoviesListByCategoryBloc } from './getCategoryMoviesBloc';
+import { HollywoodListBloc } from './getHollywoodBloc';
+import { MoviesListBloc } from './getMoviesBloc';
+import { NowPlayingListBloc } from './getNowPlayingBloc';
+import { PunjabiListBloc } from './getPunjabiBloc';
+import { SouthListBloc } from './getSouthBloc';
+import { WebEpisodesListBloc } from './getWebEpisodesBloc';
+import { WebseriesListBloc } from './getWebseriesBloc';
+import { WebseriesNowPlayListBloc } from './getWebseriesNowPlayBloc';
 
 const streamClasses = {
   moviesBloc: MoviesListBloc,
@@ -34,24 +34,8 @@ export interface Streams extends StreamSet {
   newRepository(): MovieRepository;
 }
 
-export const processStreams: Streams = {
-  moviesBloc,
-  bollywoodBloc,
-  hollywoodAddedBloc,
-  southdBloc,
-  punjabiBloc,
-  adultBloc,
-  nowPlayingMoviesBloc,
-  categoryBloc,
-  moviesByCategoryBloc,
-  webseriesBloc,
-  nowPlayingWebBloc,
-  webEpisodesBloc,
-  newRepository: () => new MovieRepository(),
-};
-
-/** A fresh set, each stream over a repository of its own from `newRepository`. */
-export function createStreams(newRepository: () => MovieRepository = () => new MovieRepository()): Streams {
+/** The app's one set of streams, each over a repository of its own from `newRepository`. */
+export function createStreams(newRepository: () => MovieRepository): Streams {
   const set = Object.fromEntries(
     Object.entries(streamClasses).map(([name, Stream]) => [name, new Stream(newRepository())]),
   ) as unknown as StreamSet;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { homeUrls, listUrl } from './listUrls';
+import { homeUrls } from './catalogueLists';
+import { listUrl } from './listUrls';
 import { record } from '../test/linkRecord';
 
 describe('list URLs', () => {

@@ -13,7 +13,6 @@ import {
   type ReactNode,
 } from 'react';
 import type { BackChannel } from '../platform/backChannel';
-import { usePlatform } from '../platform/platformContext';
 import { layerClass, TRANSITION_MS, takesText, type Motion } from './transition';
 import './navigator.css';
 
@@ -37,7 +36,8 @@ const EntryContext = createContext<{ id: number; isTop: boolean } | null>(null);
 
 export interface NavigationRootProps {
   initial: ReactElement;
-  backChannel?: BackChannel;
+  /** the system back action: the platform's own in the app */
+  backChannel: BackChannel;
 }
 
 /**
@@ -45,9 +45,7 @@ export interface NavigationRootProps {
  * A push or a pop moves the new top screen in, and until it has arrived no screen takes a
  * tap or a key, so the second tap of a double tap never lands on the screen that came.
  */
-export function NavigationRoot({ initial, backChannel }: NavigationRootProps) {
-  const platform = usePlatform();
-  const channel = backChannel ?? platform.backChannel;
+export function NavigationRoot({ initial, backChannel: channel }: NavigationRootProps) {
   const nextId = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [{ id: 0, screen: initial, settle: () => {} }]);
   // the stack as of the last change, for the calls made between two redraws

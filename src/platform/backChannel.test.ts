@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../../e2e/harness';
+import { collectMutantCoverage, shareMutantRun } from '../test/mutantRun';
 
 declare global {
   interface Window {
@@ -12,6 +13,8 @@ declare global {
     /** depths the app answers its next back actions with, one each */
     answers: number[];
     backs: number;
+    /** the depth the app asked for last */
+    wanted: number;
     channel: import('./backChannel').BackChannel;
   }
 }
@@ -49,11 +52,20 @@ afterAll(async () => {
 async function openApp(): Promise<Page> {
   const page = await browser.newPage();
   await page.goto(origin);
+  await shareMutantRun(page);
   await page.addScriptTag({ content: channelCode });
   await page.evaluate(() => {
     window.answers = [];
     window.backs = 0;
-    window.channel = window.backChannel.historyBackChannel(window);
+    window.wanted = 0;
+    const channel = window.backChannel.historyBackChannel(window);
+    window.channel = {
+      ...channel,
+      setDepth(depth) {
+        window.wanted = depth;
+        channel.setDepth(depth);
+      },
+    };
     window.channel.listen(() => {
       window.backs += 1;
       const answer = window.answers.shift();
@@ -63,12 +75,20 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
-/** Sets the depths one after another in one task, and resolves after that task. */
-const tick = (page: Page, depths: number[]) =>
+/** Sets each array's depths one after another in one task, the arrays in tasks back to back. */
+const runTicks = (page: Page, ticks: number[][]) =>
   page.evaluate(async (all) => {
-    for (const depth of all) window.channel.setDepth(depth);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }, depths);
+    for (const depths of all) {
+      for (const depth of depths) window.channel.setDepth(depth);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }, ticks);
+
+/** Waits until the history stands at the depth the app asked for last: a traversal or re-push may still be under way. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => ((history.state as { tavriDepth?: number } | null)?.tavriDepth ?? 0) === window.wanted, undefined, {
+    timeout: 5000,
+  });
 
 const backs = (page: Page) => page.evaluate(() => window.backs);
 const inApp = (page: Page) => page.url() === origin;
@@ -94,15 +114,20 @@ describe('the browser back channel', () => {
     { name: 'push, push, then pop a task later', ticks: [[1], [2], [1]], answers: [0], presses: ['back'], heard: 1 },
     { name: 'a guard refuses Back: the step is taken again', ticks: [[1]], answers: [1, 0], presses: ['back', 'back'], heard: 2 },
     { name: 'forward after back: not heard, the app stays', ticks: [[1]], answers: [0], presses: ['back', 'forward'], heard: 1 },
+    { name: 'two screens up: each Back is one back action', ticks: [[2]], answers: [1, 0], presses: ['back', 'back'], heard: 2 },
+    { name: 'a change during a traversal waits for it', ticks: [[2], [0], [1]], answers: [0], presses: ['back'], heard: 1 },
   ])('$name', async ({ ticks, answers = [], presses, heard }) => {
     const page = await openApp();
     await page.evaluate((all) => (window.answers = all), answers);
-    for (const depths of ticks) await tick(page, depths);
+    await runTicks(page, ticks);
+    await settled(page);
     for (const press of presses) {
       await (press === 'back' ? page.goBack() : page.goForward());
       expect(inApp(page)).toBe(true);
+      await settled(page);
     }
     await expect.poll(() => backs(page)).toBe(heard);
+    await collectMutantCoverage(page);
     // the app is back on its bottom screen, so one more Back leaves it
     await page.goBack();
     expect(page.url()).toBe('about:blank');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firebaseMessaging, subscribeToPushTopic, type MessagingClient } from './messaging';
+import { pushTopicInBrowser, subscribeToPushTopic, type MessagingClient } from './messaging';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -38,7 +38,7 @@ describe('the push topic', () => {
 
   it('outside Android only says so on the console', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    firebaseMessaging();
+    pushTopicInBrowser();
     expect(log).toHaveBeenCalledWith('Push topic "Tavri": messaging runs on Android only');
   });
 });

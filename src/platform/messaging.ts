@@ -1,6 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import type { Platform } from './platform';
-import { chosenPlatform } from './platformChoice';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 
 export const PUSH_TOPIC = 'Tavri';
@@ -26,14 +24,14 @@ export function subscribeToPushTopic(client: MessagingClient): void {
 }
 
 /**
- * The home screen's push topic: on Android through the messaging plugin's native side. The
- * plugin's own entry would bring its web side, and with it the Firebase web SDK, into the
- * bundle, so the plugin is registered here by name, and only on Android.
+ * The push topic through the messaging plugin's native side. The plugin's own entry would bring
+ * its web side, and with it the Firebase web SDK, into the bundle, so the plugin is registered
+ * here by name, and only on Android.
  */
-export function firebaseMessaging(platform: Platform = chosenPlatform()): void {
-  if (platform.kind !== 'android') {
-    console.log('Push topic "' + PUSH_TOPIC + '": messaging runs on Android only');
-    return;
-  }
+export function pushTopicOnAndroid(): void {
   subscribeToPushTopic(registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
+}
+
+export function pushTopicInBrowser(): void {
+  console.log('Push topic "' + PUSH_TOPIC + '": messaging runs on Android only');
 }

@@ -9,14 +9,14 @@ import { KeepAwake } from '@capacitor-community/keep-awake';
 import { registerPlugin } from '@capacitor/core';
 import { toast } from 'sonner';
 import { nativeTransport, type RawHttp } from '../repository/nativeTransport';
-import { settings } from '../settings';
 import type { BackChannel } from './backChannel';
 import { nativeConnectivity } from './nativeConnectivity';
+import { pushTopicOnAndroid } from './messaging';
 import { checkedUrl, phoneLinkSchemes, refuseUrl } from './webUrl';
 import type { Platform } from './platform';
 
 // Loaded only on Android, so no device plugin reaches the browser build.
-export function createNativePlatform(): Platform {
+export function createNativePlatform(probeHost: string): Platform {
   // Content hosts send no CORS headers: Android fetches through a native client, called directly
   // (the built-in client's global fetch patching would also catch the video player's requests).
   const rawHttp = registerPlugin<RawHttp>('RawHttp');
@@ -24,7 +24,7 @@ export function createNativePlatform(): Platform {
     kind: 'android',
     transport: nativeTransport(rawHttp),
     backChannel: nativeBackChannel(),
-    connectivity: nativeConnectivity(rawHttp, Network, settings.probeHost),
+    connectivity: nativeConnectivity(rawHttp, Network, probeHost),
     launcher: {
       async openUrl(url) {
         const safe = checkedUrl(url, phoneLinkSchemes);
@@ -62,6 +62,7 @@ export function createNativePlatform(): Platform {
       allowAllOrientations: () => ScreenOrientation.unlock(),
       showSystemBars: () => StatusBar.show(),
     },
+    pushTopic: pushTopicOnAndroid,
   };
 }
 

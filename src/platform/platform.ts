@@ -25,4 +25,6 @@ export interface Platform {
   toast(text: string): void;
   wakeLock: { acquire(): Promise<void>; release(): Promise<void> };
   screen: { allowAllOrientations(): Promise<void>; showSystemBars(): Promise<void> };
+  /** subscribes to the app's push topic; waits for nothing and reports no failure */
+  pushTopic(): void;
 }

@@ -1,10 +1,11 @@
 import { fetchTransport } from '../repository/fetchTransport';
 import { historyBackChannel, type BackChannel } from './backChannel';
+import { pushTopicInBrowser } from './messaging';
 import { refuseUrl, webUrl } from './webUrl';
-import { settings } from '../settings';
 import type { ConnectivityAnswer, Platform } from './platform';
 
-export function createWebPlatform(): Platform {
+/** `probeHost`: the host the connectivity check asks. */
+export function createWebPlatform(probeHost: string): Platform {
   let wakeLock: WakeLockSentinel | undefined;
   let backChannel: BackChannel | undefined;
 
@@ -24,7 +25,7 @@ export function createWebPlatform(): Platform {
       return (backChannel ??= historyBackChannel(window));
     },
     connectivity: {
-      check: () => probe(settings.probeHost),
+      check: () => probe(probeHost),
       subscribe(onChange) {
         window.addEventListener('online', onChange);
         window.addEventListener('offline', onChange);
@@ -83,6 +84,7 @@ export function createWebPlatform(): Platform {
       allowAllOrientations: async () => {},
       showSystemBars: async () => {},
     },
+    pushTopic: pushTopicInBrowser,
   };
 }
 

@@ -77,12 +77,12 @@ async function openedBy(platform: Platform, text: unknown): Promise<string | und
 }
 
 // Made once: Capacitor warns each time a plugin is registered again.
-const android = createNativePlatform();
+const android = createNativePlatform('probe.example');
 
 const kinds: { kind: string; use: (text: unknown) => Promise<string | undefined>; on: 'web' | 'phone' }[] = [
   { kind: 'picture', use: async (text) => imageSource(text), on: 'web' },
   { kind: 'stream', use: async (text) => webUrl(text), on: 'web' },
-  { kind: 'browser link', use: (text) => openedBy(createWebPlatform(), text), on: 'web' },
+  { kind: 'browser link', use: (text) => openedBy(createWebPlatform('probe.example'), text), on: 'web' },
   { kind: 'Android link', use: (text) => openedBy(android, text), on: 'phone' },
 ];
 
@@ -102,7 +102,7 @@ describe('the address gate', () => {
     const open = vi.fn();
     vi.stubGlobal('window', { open });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { launcher } = createWebPlatform();
+    const { launcher } = createWebPlatform('probe.example');
 
     await launcher.openUrl('HTTPS://Example.com/app');
     await launcher.openUrl('java\nscript:alert(1)');

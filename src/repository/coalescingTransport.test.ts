@@ -11,7 +11,7 @@ let clock: number;
 let transport: CoalescingTransport;
 // Answers and failures the transport has seen from the network, whenever the machine lets them through.
 let seen: number;
-let failed: number;
+let failures: number;
 const watchedFetch: Transport = {
   send: (request) =>
     fetchTransport.send(request).then(
@@ -20,7 +20,7 @@ const watchedFetch: Transport = {
         return response;
       },
       (failure: unknown) => {
-        failed += 1;
+        failures += 1;
         throw failure;
       },
     ),
@@ -35,7 +35,7 @@ beforeEach(() => {
   server.resetLog();
   clock = 1000;
   seen = 0;
-  failed = 0;
+  failures = 0;
   transport = coalescingTransport(watchedFetch, () => clock);
 });
 
@@ -52,6 +52,13 @@ const outcome = (answer: Promise<TransportResponse>) =>
 
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
+
+// The first exchange has ended at the transport, not only at the server; its own handlers run in
+// the same turn, so one more turn has them done.
+async function ended(): Promise<void> {
+  await until(() => seen + failures > 0);
+  await new Promise((resolve) => setImmediate(resolve));
 }
 
 describe('identical GETs over the demo server', () => {
@@ -78,6 +85,7 @@ describe('identical GETs over the demo server', () => {
     await until(() => listRequests().length === 1);
     // Callers of the same burst are still tied to it.
     const sameBurst = outcome(get(listUrl()));
+    if (fault !== 'stall') await ended();
     server.setOptions({});
     clock += BURST_WINDOW_MS;
 
@@ -116,13 +124,6 @@ describe('identical GETs over the demo server', () => {
 });
 
 describe('a list sent ahead of its screen', () => {
-  // The answer has reached the transport, not only left the server; its own handlers run in the
-  // same turn, so one more turn has them done.
-  const answered = async (ended = () => seen > 0) => {
-    await until(ended);
-    await new Promise((resolve) => setImmediate(resolve));
-  };
-
   it.each<{ name: string; takenAfter: number; afterAnswer: boolean; requests: number }>([
     { name: 'answers a screen that asks long after it left, while under way', takenAfter: 1000, afterAnswer: false, requests: 1 },
     { name: 'answers a screen that asks after it was answered', takenAfter: 5000, afterAnswer: true, requests: 1 },
@@ -130,7 +131,7 @@ describe('a list sent ahead of its screen', () => {
   ])('$name', async ({ takenAfter, afterAnswer, requests }) => {
     transport.sendAhead({ method: 'GET', url: listUrl() });
     transport.sendAhead({ method: 'GET', url: listUrl() });
-    if (afterAnswer) await answered();
+    if (afterAnswer) await ended();
     clock += takenAfter;
     // the screen's rows ask together
     const [a, b] = await Promise.all([get(listUrl()), get(listUrl())]);
@@ -141,7 +142,7 @@ describe('a list sent ahead of its screen', () => {
 
   it('is shared by the burst that took it only, then asked for again', async () => {
     transport.sendAhead({ method: 'GET', url: listUrl() });
-    await answered();
+    await ended();
     clock += 3000;
     await get(listUrl());
     clock += BURST_WINDOW_MS - 1;
@@ -157,9 +158,7 @@ describe('a list sent ahead of its screen', () => {
     async (fault) => {
       server.setOptions({ faults: [fault] });
       transport.sendAhead({ method: 'GET', url: listUrl() });
-      await until(() => listRequests().length === 1 && (fault === 'reset' || listRequests()[0].status !== undefined));
-      // the outcome has reached the transport, not only left the server
-      await answered(() => seen + failed === 1);
+      await ended();
       server.setOptions({});
       clock += 1000;
       const answer = await get(listUrl());
@@ -178,11 +177,13 @@ describe('exchanges that end out of order', () => {
     const old = shared.send({ method: 'GET', url: 'https://a.example/list' });
     clock += BURST_WINDOW_MS;
     const fresh = shared.send({ method: 'GET', url: 'https://a.example/list' });
-    pending[1](answer('fresh'));
     pending[0](answer('old'));
+    await old;
+    // the old one's end leaves the newer exchange in place for the rest of its burst
     const joined = shared.send({ method: 'GET', url: 'https://a.example/list' });
-
     expect(pending).toHaveLength(2);
+    pending[1](answer('fresh'));
+
     expect((await Promise.all([old, fresh, joined])).map((r) => bodyText(r.body))).toEqual(['old', 'fresh', 'fresh']);
   });
 });

@@ -3,11 +3,18 @@ import { buildCatalogue, DEFAULT_TITLES, episodeAnswer } from '../../demo/catalo
 import { PATHS } from '../../demo/linkConfiguration';
 import { startDemoServer, type DemoServer, type Fault } from '../../demo/server';
 import { refusedOrigin } from '../test/refusedOrigin';
+import { coalescingTransport } from './coalescingTransport';
+import { fetchTransport } from './fetchTransport';
 import { MovieRepository } from './movieRepository';
+import { appTransport } from './transport';
 
 // The app's own texts, spelt as it shows them.
 const LIST_ERROR = 'Something Went Wrong !! Please try again..';
 const CATEGORY_ERROR = 'Something Went Wrong !! Please try aggain..';
+
+// Every repository of a test run over one transport, as the app's are.
+const transport = appTransport(fetchTransport);
+const newRepository = () => new MovieRepository(transport);
 
 let server: DemoServer;
 let lines: string[];
@@ -23,6 +30,10 @@ beforeEach(() => {
   return () => vi.restoreAllMocks();
 });
 
+// The app's transport with a clock that stands still: every request falls in one burst window,
+// however slowly a loaded machine hands them on.
+const oneBurst = () => coalescingTransport(fetchTransport, () => 0);
+
 const logged = (prefix: string) => lines.filter((line) => line.startsWith(prefix)).length;
 const names = (response: { movies: { movieName?: string }[] }) => response.movies.map((movie) => movie.movieName);
 const expectedMovieNames = (origin: string) => buildCatalogue(DEFAULT_TITLES, origin).movies.map((m) => m.movieName);
@@ -31,7 +42,7 @@ describe('MovieRepository against the demo server', () => {
   it('answers a request to a closed server from its cache after one success, with one "onError: " line', async () => {
     const gone = await startDemoServer();
     const url = gone.origin + PATHS.allData;
-    const repository = new MovieRepository();
+    const repository = newRepository();
     const first = await repository.getAllMovies(url, 'movieList');
     expect(first.error).toBe('');
     expect(names(first)).toEqual(expectedMovieNames(gone.origin));
@@ -47,7 +58,7 @@ describe('MovieRepository against the demo server', () => {
   });
 
   it('fails the sixth call with no earlier success: six "onError: " lines, one "Exception occured: "', async () => {
-    const repository = new MovieRepository();
+    const repository = newRepository();
     for (let call = 1; call <= 5; call++) {
       expect((await repository.getAllMovies(server.origin + PATHS.allData, 'movieList')).error).toBe('');
     }
@@ -61,7 +72,7 @@ describe('MovieRepository against the demo server', () => {
   });
 
   it('gives the error response on a 500, even with the list cached', async () => {
-    const repository = new MovieRepository();
+    const repository = newRepository();
     const url = server.origin + PATHS.allData;
     expect((await repository.getAllMovies(url, 'movieList')).error).toBe('');
     server.setOptions({ faults: ['list500'] });
@@ -92,14 +103,14 @@ describe('MovieRepository against the demo server', () => {
     { name: 'a connection reset', faults: ['reset'], call: categories(), error: CATEGORY_ERROR },
   ])('turns $name into its error text', async ({ faults, call, error }) => {
     server.setOptions({ faults });
-    const response = await call(new MovieRepository(), server.origin);
+    const response = await call(newRepository(), server.origin);
     expect(response).toMatchObject({ error });
     expect(Object.values(response).find(Array.isArray)).toEqual([]);
     expect(logged('Exception occured: ')).toBe(1);
   });
 
   it('decodes categories with exact ids, and a JSON-labelled body like a text-labelled one', async () => {
-    const repository = new MovieRepository();
+    const repository = newRepository();
     const categories = await repository.getCategories(server.origin + PATHS.category);
     expect(categories.error).toBe('');
     expect(categories.categories.map((c) => c.id)).toEqual(
@@ -118,7 +129,7 @@ describe('MovieRepository against the demo server', () => {
     const url = gone.origin + PATHS.webseriesEp;
     const catalogue = buildCatalogue(DEFAULT_TITLES, gone.origin);
     const [a, b] = catalogue.seriesEntries.filter((entry) => entry.answered && entry.episodes.length > 0);
-    const repository = new MovieRepository();
+    const repository = newRepository();
 
     const forA = await repository.getWebEpisodes(url, a.record.keyName, 'webSeriesEpisodeList');
     expect(forA.error).toBe('');
@@ -140,7 +151,8 @@ describe('MovieRepository against the demo server', () => {
   it('sends six simultaneous identical GETs once; each repository decodes and caches its own answer', async () => {
     const gone = await startDemoServer({ latencyMs: 50 });
     const url = gone.origin + PATHS.allData;
-    const repositories = Array.from({ length: 6 }, () => new MovieRepository());
+    const through = oneBurst();
+    const repositories = Array.from({ length: 6 }, () => new MovieRepository(through));
     const parse = vi.spyOn(JSON, 'parse');
     const responses = await Promise.all(repositories.map((r) => r.getAllMovies(url, 'movieList')));
     expect(gone.requests.filter((r) => r.path === PATHS.allData)).toHaveLength(1);
@@ -152,12 +164,13 @@ describe('MovieRepository against the demo server', () => {
     await gone.close();
     const offline = await Promise.all(repositories.map((r) => r.getAllMovies(url, 'movieList')));
     for (const response of offline) expect(names(response)).toEqual(names(responses[0]));
-    expect((await new MovieRepository().getAllMovies(url, 'movieList')).error).toBe(LIST_ERROR);
+    expect((await newRepository().getAllMovies(url, 'movieList')).error).toBe(LIST_ERROR);
   });
 
   it('fails each caller that shared a body which is not JSON', async () => {
     const gone = await startDemoServer({ latencyMs: 50 });
-    const repositories = [new MovieRepository(), new MovieRepository()];
+    const through = oneBurst();
+    const repositories = [new MovieRepository(through), new MovieRepository(through)];
     const responses = await Promise.all(repositories.map((r) => r.getAllMovies(gone.origin + '/', 'movieList')));
     await gone.close();
     expect(gone.requests.filter((r) => r.path === '/')).toHaveLength(1);

@@ -6,7 +6,8 @@ import { bodyText } from './bodyText';
 import { fetchTransport } from './fetchTransport';
 import { base64Lines, rawHttpStandIn } from '../test/rawHttpStandIn';
 import { nativeTransport, type RawHttp, type RawHttpOptions } from './nativeTransport';
-import { TransportError } from './transportTypes';
+import { appTransport } from './transport';
+import { TransportError, type Transport } from './transportTypes';
 
 /** What the connection handed over: a status, the header fields and the body bytes. */
 interface Received {
@@ -167,5 +168,36 @@ describe('every transport', () => {
 
   it('reads bodies as UTF-8, replacing malformed bytes instead of failing', () => {
     expect(bodyText(new Uint8Array([0x22, 0x41, 0xff, 0xc3, 0xa9, 0x22]))).toBe('"A\ufffdé"');
+  });
+});
+
+describe('the transport under every request of the app', () => {
+  // A platform client that answers from a table and keeps what it was asked.
+  function platformClient(answers: Record<string, 'answer' | 'no answer' | 'our fault'>) {
+    const asked: string[] = [];
+    const client: Transport = {
+      async send({ url }) {
+        asked.push(url);
+        if (answers[url] === 'no answer') throw new TransportError('connect ECONNREFUSED');
+        if (answers[url] === 'our fault') throw new TypeError('not a transport failure');
+        return { status: 200, headers: {}, body: new Uint8Array() };
+      },
+    };
+    return { asked, client };
+  }
+
+  it("sends through the platform's client and reports only a request that got no answer", async () => {
+    const { asked, client } = platformClient({ 'https://a.example/down': 'no answer', 'https://a.example/bug': 'our fault' });
+    const transport = appTransport(client);
+    let failures = 0;
+    const stop = transport.onFailure(() => (failures += 1));
+    expect((await transport.send({ method: 'GET', url: 'https://a.example/up' })).status).toBe(200);
+    await expect(transport.send({ method: 'GET', url: 'https://a.example/down' })).rejects.toThrow(TransportError);
+    await expect(transport.send({ method: 'GET', url: 'https://a.example/bug' })).rejects.toThrow(TypeError);
+    expect(failures).toBe(1);
+    stop();
+    await expect(transport.send({ method: 'POST', url: 'https://a.example/down' })).rejects.toThrow(TransportError);
+    expect(failures).toBe(1);
+    expect(asked).toEqual(['https://a.example/up', 'https://a.example/down', 'https://a.example/bug', 'https://a.example/down']);
   });
 });

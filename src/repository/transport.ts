@@ -1,35 +1,31 @@
 import { coalescingTransport, type CoalescingTransport } from './coalescingTransport';
-import { fetchTransport } from './fetchTransport';
 import { TransportError, type Transport } from './transportTypes';
 
 export { TransportError, type Transport, type TransportRequest, type TransportResponse } from './transportTypes';
 
-const failureListeners = new Set<() => void>();
-
-/** Told each time a request gets no answer at all; returns the unsubscribe. */
-export function onTransportFailure(listener: () => void): () => void {
-  failureListeners.add(listener);
-  return () => void failureListeners.delete(listener);
+/** The transport under every request of the app, over the platform's own client. */
+export interface AppTransport extends CoalescingTransport {
+  /** Told each time a request gets no answer at all; returns the unsubscribe. */
+  onFailure(listener: () => void): () => void;
 }
 
-function reportingFailures(inner: Transport): Transport {
-  return {
+export function appTransport(client: Transport): AppTransport {
+  const failureListeners = new Set<() => void>();
+  const reporting: Transport = {
     async send(request) {
       try {
-        return await inner.send(request);
+        return await client.send(request);
       } catch (failure) {
         if (failure instanceof TransportError) failureListeners.forEach((listener) => listener());
         throw failure;
       }
     },
   };
+  return {
+    ...coalescingTransport(reporting),
+    onFailure(listener) {
+      failureListeners.add(listener);
+      return () => void failureListeners.delete(listener);
+    },
+  };
 }
-
-let chosen: Transport = fetchTransport;
-
-/** The platform chosen at start puts its own client under every request (Android's native one). */
-export function setPlatformTransport(client: Transport): void {
-  chosen = client;
-}
-
-export const transport: CoalescingTransport = coalescingTransport(reportingFailures({ send: (request) => chosen.send(request) }));

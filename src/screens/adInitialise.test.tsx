@@ -2,9 +2,9 @@
 import { act, cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { noFillAds, type AdNetwork } from '../ads/adNetwork';
-import { AdNetworkProvider } from '../ads/adNetworkContext';
+import { noFillAds, type AdProvider } from '../ads/adNetwork';
 import { renderInStack } from '../test/renderInStack';
+import { testServices } from '../test/testServices';
 import { titleRecord } from '../test/titleFixture';
 import { CloseAppScreen } from './closeApp/closeApp';
 import { MovieDetailScreen } from './detail/detailScreen';
@@ -14,7 +14,7 @@ import { VideoPlayerScreen } from './player/videoPlayerScreen';
 import { WebseriesDetailScreen } from './webseriesDetail/webseriesDetailScreen';
 
 let initialised: number;
-const ads: AdNetwork = { ...noFillAds, initialise: () => void (initialised += 1) };
+const ads: AdProvider = { ...noFillAds, initialise: () => void (initialised += 1) };
 
 beforeEach(() => {
   initialised = 0;
@@ -36,11 +36,7 @@ it.each<[string, ReactElement, number, number]>([
   ['a category grid, only as it goes', <MoviesByCateory title="Action" listUrl={url} listKey="movieList" />, 0, 1],
   ['the retired-app screen, never', <CloseAppScreen storeLink="https://store.example/app" />, 0, 0],
 ])('%s initialises the ads: shown %i, after removal %i', (_name, screen, whileShown, afterRemoval) => {
-  const view = renderInStack(
-    <AdNetworkProvider network={ads} views={noFillAds}>
-      {screen}
-    </AdNetworkProvider>,
-  );
+  const view = renderInStack(screen, testServices({ ads }));
   expect(initialised).toBe(whileShown);
   act(() => view.unmount());
   expect(initialised).toBe(afterRemoval);

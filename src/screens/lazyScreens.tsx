@@ -2,7 +2,7 @@ import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { ErrorView } from '../widgets/errorView';
 import { Icon } from '../widgets/icons';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '../widgets/lazyComponent';
 import { lazyModule, type LazyModule } from '../widgets/lazyModule';
 import { whenIdle } from '../widgets/whenIdle';
 import type { MovieDetailScreen as DetailScreen } from './detail/detailScreen';

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../test/fakePlatform';
 import { fixtureStreams } from '../test/fixtureTransport';
+import { testServices } from '../test/testServices';
 import { renderInStack } from '../test/renderInStack';
 import { titleRecord } from '../test/titleFixture';
 import { CloseAppScreen } from './closeApp/closeApp';
@@ -26,7 +27,7 @@ const dune = titleRecord({ movieName: 'Dune', Industry: 'Hollywood' });
 const title = { id: '1', movieName: 'Dune', Industry: 'Hollywood' };
 
 const screens: { name: string; screen: () => ReactElement; watches: boolean }[] = [
-  { name: 'splash screen', screen: () => <SplashScreen get={() => new Promise(() => {})} />, watches: true },
+  { name: 'splash screen', screen: () => <SplashScreen early={new Promise(() => {})} />, watches: true },
   { name: 'home screen', screen: () => <HomeScreen configuration={[{}, {}, {}, { version: '1.0.0' }]} baseLink="host" />, watches: true },
   { name: 'category grid', screen: () => <MoviesByCateory title="Hollywood" listUrl={LIST} listKey="movieList" />, watches: true },
   { name: 'movie detail screen', screen: () => <MovieDetailScreen movie={dune} />, watches: true },
@@ -40,7 +41,7 @@ describe('the offline view', () => {
   it.each(screens)('$name: shown while offline, gone after the next good check: $watches', async ({ screen, watches }) => {
     const platform = createFakePlatform('offline');
     const streams = fixtureStreams({ [LIST]: { json: { movieList: [title], webSeriesList: [title] } } });
-    const view = renderInStack(screen(), { platform, streams });
+    const view = renderInStack(screen(), testServices({ platform, streams }));
     await act(async () => {});
     if (!watches) {
       expect(view.queryByTestId('offline-view')).toBeNull();

@@ -11,6 +11,8 @@ export interface FakePlatform extends Platform {
   shared: string[];
   copied: string[];
   toasts: string[];
+  /** how often the push topic was subscribed to */
+  pushTopics: number;
 }
 
 // A platform for tests: records what the app asked of the device.
@@ -26,6 +28,7 @@ export function createFakePlatform(answer: ConnectivityAnswer = 'online'): FakeP
     shared: [],
     copied: [],
     toasts: [],
+    pushTopics: 0,
     emitChange: () => listeners.forEach((listener) => listener()),
     connectivity: {
       check: async () => {
@@ -58,6 +61,9 @@ export function createFakePlatform(answer: ConnectivityAnswer = 'online'): FakeP
     },
     wakeLock: { acquire: async () => {}, release: async () => {} },
     screen: { allowAllOrientations: async () => {}, showSystemBars: async () => {} },
+    pushTopic: () => {
+      fake.pushTopics += 1;
+    },
   };
   return fake;
 }

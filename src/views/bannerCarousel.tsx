@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { Movie } from '../model/movie';
 import type { MovieResponse } from '../model/movieResponse';
-import { useStream } from '../bloc/useStream';
+import { useListState, type ListSource } from '../bloc/useListState';
 import { ErrorView } from '../widgets/errorView';
 import { Icon } from '../widgets/icons';
 import { NetworkImage } from '../widgets/networkImage';
@@ -10,8 +9,6 @@ import { Shimmer } from '../widgets/shimmer';
 import { Tappable } from '../widgets/tappable';
 import { useCarousel, useCarouselValue } from '../widgets/useCarousel';
 import { activeDotOffset, bannerPages, bannerTag } from './bannerPages';
-import type { ListSource } from './listSource';
-import { listState } from './listState';
 import './bannerCarousel.css';
 
 export interface BannerCarouselProps {
@@ -22,14 +19,11 @@ export interface BannerCarouselProps {
   onOpen: (movie: Movie) => void;
 }
 
+const moviesOf = (response: MovieResponse) => response.movies;
+
 // A swiped strip of wide pictures, one title per page; it never advances by itself.
 export function BannerCarousel({ source, listUrl, listKey, pageLimit, onOpen }: BannerCarouselProps) {
-  const value = useStream(source);
-  useEffect(() => {
-    void source.load(listUrl, listKey);
-  }, [source, listUrl, listKey]);
-
-  const state = listState(value, (response) => response.movies);
+  const state = useListState(source, listUrl, listKey, moviesOf);
   if (state.kind === 'error') {
     return (
       <div className="banner">

@@ -31,6 +31,8 @@ describe('accent dot', () => {
     { progress: 1.3, pages: 3, offset: 26 },
     { progress: 1, pages: 2, offset: 13 },
     { progress: Number.NaN, pages: 1, offset: 0 },
+    { progress: Number.NaN, pages: 3, offset: 0 },
+    { progress: Number.POSITIVE_INFINITY, pages: 3, offset: 0 },
     { progress: 0.7, pages: 1, offset: 0 },
   ])('stands $offset from the first dot at progress $progress of $pages pages', ({ progress, pages, offset }) => {
     expect(activeDotOffset(progress, pages)).toBeCloseTo(offset);

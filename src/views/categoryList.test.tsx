@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryResponse } from '../model/categoryResponse';
 import { CategoryList } from './categoryList';
 import { fixtureStreams } from '../test/fixtureTransport';
+import { testServices } from '../test/testServices';
 import { renderInStack } from '../test/renderInStack';
 
 afterEach(cleanup);
@@ -11,7 +12,7 @@ afterEach(cleanup);
 function strip() {
   const streams = fixtureStreams({ 'https://cats/list': 'never' });
   const onOpen = vi.fn();
-  const view = renderInStack(<CategoryList categoriesUrl="https://cats/list" onOpen={onOpen} />, { streams });
+  const view = renderInStack(<CategoryList categoriesUrl="https://cats/list" onOpen={onOpen} />, testServices({ streams }));
   const publish = (response: CategoryResponse) => act(async () => streams.categoryBloc.holder.publish(response));
   return { view, onOpen, publish, requests: streams.transport.requests };
 }

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-import { useStreams } from '../bloc/streamsContext';
-import { useStream } from '../bloc/useStream';
+import { useStreams } from '../services/servicesContext';
+import { useListState } from '../bloc/useListState';
 import type { Category } from '../model/category';
+import type { CategoryResponse } from '../model/categoryResponse';
 import { images } from '../widgets/assets';
 import { ErrorView } from '../widgets/errorView';
 import { Icon } from '../widgets/icons';
@@ -9,7 +9,6 @@ import { NetworkImage } from '../widgets/networkImage';
 import { Shimmer } from '../widgets/shimmer';
 import { Tappable } from '../widgets/tappable';
 import { badgePlaceholderTag, badgeTag, CATEGORY_PLACEHOLDERS } from './categoryBadges';
-import { listState } from './listState';
 import './categoryList.css';
 
 export interface CategoryListProps {
@@ -17,15 +16,11 @@ export interface CategoryListProps {
   onOpen: (category: Category) => void;
 }
 
+const categoriesOf = (response: CategoryResponse) => response.categories;
+
 // The genre strip of the movies tab; its list has no list key, the body is a bare array.
 export function CategoryList({ categoriesUrl, onOpen }: CategoryListProps) {
-  const { categoryBloc } = useStreams();
-  const value = useStream(categoryBloc);
-  useEffect(() => {
-    void categoryBloc.getPersons(categoriesUrl);
-  }, [categoryBloc, categoriesUrl]);
-
-  const state = listState(value, (response) => response.categories);
+  const state = useListState(useStreams().categoryBloc, categoriesUrl, undefined, categoriesOf);
 
   return (
     <section className="category-list">

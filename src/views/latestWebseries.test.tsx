@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureStreams, type FixtureAnswer } from '../test/fixtureTransport';
+import { testServices } from '../test/testServices';
 import { renderInStack } from '../test/renderInStack';
 import { LatestWebseries } from './latestWebseries';
 
@@ -23,10 +24,8 @@ function showRow(answer: FixtureAnswer, length = '9') {
   const onSeeAll = vi.fn();
   const streams = fixtureStreams({ [LIST]: answer });
   const view = renderInStack(
-    <LatestWebseries listUrl={LIST} episodesUrl={EPISODES} length={length} onOpen={onOpen} onSeeAll={onSeeAll} />,
-    {
-      streams,
-    },
+    <LatestWebseries listUrl={LIST} listKey="webSeriesList" episodesUrl={EPISODES} length={length} onOpen={onOpen} onSeeAll={onSeeAll} />,
+    testServices({ streams }),
   );
   return { view, streams, onOpen, onSeeAll };
 }

@@ -1,17 +1,18 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { Movie } from '../model/movie';
-import { useStreams } from '../bloc/streamsContext';
-import { useStream } from '../bloc/useStream';
+import type { WebSeriesResponse } from '../model/webseriesResponse';
+import { useStreams } from '../services/servicesContext';
+import { useListState } from '../bloc/useListState';
 import { ErrorView } from '../widgets/errorView';
 import { PosterTile } from '../widgets/posterTile';
-import { listState } from './listState';
 import { latestSeries, WEB_PLACEHOLDER_TAG, webPosterTag } from './latestWebseriesRules';
-import { PlaceholderStrip, RowHeader } from './sectionRow';
+import { PlaceholderStrip, RowHeader } from './sectionRowView';
 import './sectionRow.css';
 import './latestWebseries.css';
 
 export interface LatestWebseriesProps {
   listUrl: string;
+  listKey: string;
   episodesUrl: string;
   /** the record's "tab": how many tiles the grid holds */
   length: string;
@@ -20,16 +21,11 @@ export interface LatestWebseriesProps {
 }
 
 const PLACEHOLDER = { placeholderTag: WEB_PLACEHOLDER_TAG };
+const seriesOf = (response: WebSeriesResponse) => response.movies;
 
 // The web series tab's row: the newest series first, as a grid that grows with its rows.
-export function LatestWebseries({ listUrl, episodesUrl, length, onOpen, onSeeAll }: LatestWebseriesProps) {
-  const { webseriesBloc } = useStreams();
-  const value = useStream(webseriesBloc);
-  useEffect(() => {
-    void webseriesBloc.getWebseries(listUrl, 'webSeriesList');
-  }, [webseriesBloc, listUrl]);
-
-  const state = useMemo(() => listState(value, (response) => response.movies), [value]);
+export function LatestWebseries({ listUrl, listKey, episodesUrl, length, onOpen, onSeeAll }: LatestWebseriesProps) {
+  const state = useListState(useStreams().webseriesBloc, listUrl, listKey, seriesOf);
   const tiles = useMemo(() => (state.kind === 'content' ? latestSeries(state.items, length) : []), [state, length]);
 
   return (

@@ -14,11 +14,11 @@ const LIST_URL = 'https://host/api/all';
 function rowWithFakeStream(base: SectionRowDescription) {
   const holder = new ObservableHolder<MovieResponse>();
   const load = vi.fn(async () => {});
-  const row: SectionRowDescription = { ...base, source: () => ({ holder, load }) };
+  const row: SectionRowDescription = { ...base, stream: () => ({ holder, load }) };
   const publish = (response: MovieResponse) => act(async () => holder.publish(response));
   const onOpen = vi.fn();
   const onSeeAll = vi.fn();
-  const render = () => renderInStack(<SectionRow row={row} listUrl={LIST_URL} onOpen={onOpen} onSeeAll={onSeeAll} />);
+  const render = () => renderInStack(<SectionRow row={row} listUrl={LIST_URL} listKey="movieList" onOpen={onOpen} onSeeAll={onSeeAll} />);
   return { row, load, publish, onOpen, onSeeAll, render };
 }
 

@@ -1,14 +1,13 @@
 import type { Movie } from '../model/movie';
 import type { MovieResponse } from '../model/movieResponse';
 import type { Streams } from '../bloc/streams';
-import { sourceOf, type ListSource } from './listSource';
+import type { ListSource } from '../bloc/useListState';
 
 export type CaptionRule = 'name' | 'adultCategoryMarked' | 'alwaysMarked';
 
 export interface SectionRowDescription {
   readonly heading: string;
-  readonly source: (streams: Streams) => ListSource<MovieResponse>;
-  readonly listKey: string;
+  readonly stream: (streams: Streams) => ListSource<MovieResponse>;
   // Case-sensitive word the row picks titles by; absent = the whole list.
   readonly filter?: { readonly field: 'Industry' | 'catergory'; readonly word: string };
   readonly limit: number;
@@ -31,8 +30,7 @@ const industry = (word: string) => ({ field: 'Industry', word }) as const;
 export const sectionRows = {
   latest: {
     heading: 'LATEST',
-    source: (streams) => sourceOf(streams.moviesBloc, 'getMovies'),
-    listKey: 'latestList',
+    stream: (streams) => streams.moviesBloc,
     limit: 15,
     firstScreenTiles: 3,
     stripHeight: 230,
@@ -43,8 +41,7 @@ export const sectionRows = {
   },
   bollywood: {
     heading: 'BOLLYWOOD',
-    source: (streams) => sourceOf(streams.bollywoodBloc, 'getBollywood'),
-    listKey: 'movieList',
+    stream: (streams) => streams.bollywoodBloc,
     filter: industry('Bollywood'),
     limit: 15,
     firstScreenTiles: 0,
@@ -56,8 +53,7 @@ export const sectionRows = {
   },
   hollywood: {
     heading: 'HOLLYWOOD',
-    source: (streams) => sourceOf(streams.hollywoodAddedBloc, 'getHollywood'),
-    listKey: 'movieList',
+    stream: (streams) => streams.hollywoodAddedBloc,
     filter: industry('Hollywood'),
     limit: 15,
     firstScreenTiles: 0,
@@ -69,8 +65,7 @@ export const sectionRows = {
   },
   south: {
     heading: 'SOUTH INDIAN',
-    source: (streams) => sourceOf(streams.southdBloc, 'getSouth'),
-    listKey: 'movieList',
+    stream: (streams) => streams.southdBloc,
     filter: industry('South'),
     limit: 15,
     firstScreenTiles: 0,
@@ -82,8 +77,7 @@ export const sectionRows = {
   },
   punjabi: {
     heading: 'PUNJABI',
-    source: (streams) => sourceOf(streams.punjabiBloc, 'getPunjabi'),
-    listKey: 'movieList',
+    stream: (streams) => streams.punjabiBloc,
     filter: industry('Punjabi'),
     limit: 15,
     firstScreenTiles: 0,
@@ -95,8 +89,7 @@ export const sectionRows = {
   },
   adult: {
     heading: 'ADULT [18+]',
-    source: (streams) => sourceOf(streams.adultBloc, 'getAdult'),
-    listKey: 'movieList',
+    stream: (streams) => streams.adultBloc,
     filter: { field: 'catergory', word: 'Adult' },
     limit: 15,
     firstScreenTiles: 0,

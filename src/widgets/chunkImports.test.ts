@@ -8,16 +8,14 @@ function browser() {
   const asked: string[] = [];
   const answers = new Map<string, { resolve(module: unknown): void; reject(error: Error): void }>();
   let time = 0;
-  const importChunk = chunkImporter(
-    (url) => {
-      asked.push(url);
-      return new Promise((resolve, reject) => answers.set(url, { resolve, reject }));
-    },
-    () => time,
-  );
+  const importChunk = chunkImporter(() => time);
+  const importer = (url: string) => {
+    asked.push(url);
+    return new Promise((resolve, reject) => answers.set(url, { resolve, reject }));
+  };
   return {
     asked,
-    importChunk,
+    importChunk: (url: string) => importChunk(url, importer),
     answer: (url: string, module: unknown) => answers.get(url)!.resolve(module),
     fail: (url: string) => answers.get(url)!.reject(new TypeError('Failed to fetch dynamically imported module')),
     wait: (ms: number) => void (time += ms),

@@ -3,11 +3,16 @@
 // answered or not, so a request that has gone unanswered for a while is not joined again: the
 // next import asks under another address, and takes whichever request answers first.
 
-/** The global the build's rewritten imports call, with the chunk's relative address and their module's URL. */
+/**
+ * The global the build's rewritten imports call, with the chunk's relative address, their module's
+ * URL, and the import() that asks for an address (written in the built chunk, not here).
+ */
 export const CHUNK_IMPORT = '__tavriImportChunk';
 export const STALLED_AFTER_MS = 2000;
 
 export type ModuleImporter = (url: string) => Promise<unknown>;
+
+export type ChunkImporter = (url: string, importer: ModuleImporter) => Promise<unknown>;
 
 interface Asked {
   answer: Promise<unknown>;
@@ -24,7 +29,7 @@ interface Chunk {
   arrive(module: unknown): void;
 }
 
-export function chunkImporter(importer: ModuleImporter, now: () => number = () => performance.now()): ModuleImporter {
+export function chunkImporter(now: () => number = () => performance.now()): ChunkImporter {
   const chunks = new Map<string, Chunk>();
   let retries = 0;
   const chunkOf = (url: string): Chunk => {
@@ -37,7 +42,7 @@ export function chunkImporter(importer: ModuleImporter, now: () => number = () =
     }
     return chunk;
   };
-  return (url) => {
+  return (url, importer) => {
     const chunk = chunkOf(url);
     const { last } = chunk;
     if (last?.state === 'fulfilled') return last.answer;
@@ -63,6 +68,8 @@ export function chunkImporter(importer: ModuleImporter, now: () => number = () =
 
 /** Puts the importer where the built chunks call it; the entry does this before anything is imported. */
 export function installChunkImports(): void {
-  const importChunk = chunkImporter((url) => import(/* @vite-ignore */ url));
-  Object.assign(globalThis, { [CHUNK_IMPORT]: (specifier: string, base: string) => importChunk(new URL(specifier, base).href) });
+  const importChunk = chunkImporter();
+  Object.assign(globalThis, {
+    [CHUNK_IMPORT]: (specifier: string, base: string, importer: ModuleImporter) => importChunk(new URL(specifier, base).href, importer),
+  });
 }

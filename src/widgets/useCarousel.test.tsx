@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCarousel } from './useCarousel';
 
 const started: HTMLElement[] = [];
+const destroyed: HTMLElement[] = [];
 vi.mock('embla-carousel', () => ({
   default: (node: HTMLElement) => {
     started.push(node);
-    return { destroy() {} };
+    return { destroy: () => void destroyed.push(node) };
   },
 }));
 
@@ -30,6 +31,7 @@ afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
   started.length = 0;
+  destroyed.length = 0;
 });
 
 describe('swipe engine', () => {
@@ -44,5 +46,8 @@ describe('swipe engine', () => {
     await Promise.resolve();
     expect(started).toEqual([viewport]);
     await vi.waitFor(() => screen.getByText('engine in'));
+    // and goes with its strip
+    cleanup();
+    expect(destroyed).toEqual([viewport]);
   });
 });

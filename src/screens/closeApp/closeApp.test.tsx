@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { createFakePlatform } from '../../test/fakePlatform';
+import { testServices } from '../../test/testServices';
 import { renderInStack } from '../../test/renderInStack';
 import { CloseAppScreen } from './closeApp';
 
@@ -11,7 +12,7 @@ const storeLink = 'https://store.example.com/apps/details?id=app.tavri.next';
 
 it('opens the same store link from the label, the link text and the button, and never shows the offline view', async () => {
   const platform = createFakePlatform('offline');
-  renderInStack(<CloseAppScreen storeLink={storeLink} />, { platform });
+  renderInStack(<CloseAppScreen storeLink={storeLink} />, testServices({ platform }));
   await act(async () => {});
   expect(screen.getByText('Fernhollow')).toBeTruthy();
   const items = [...document.querySelectorAll('.close-app__item')].map((node) => node.textContent);

@@ -1,5 +1,5 @@
-import { BannerSlot, NativeAdSlot } from '../../ads/adSlots';
-import { usePlatform } from '../../platform/platformContext';
+import { BannerSlot, NativeAdSlot } from '../../services/adSlots';
+import { usePlatform } from '../../services/servicesContext';
 import { Tappable } from '../../widgets/tappable';
 import './closeApp.css';
 

@@ -1,5 +1,4 @@
-import { usePlatform } from '../../platform/platformContext';
-import { settings } from '../../settings';
+import { useServices } from '../../services/servicesContext';
 import { Tappable } from '../../widgets/tappable';
 import { WhiteButton } from '../../widgets/whiteButton';
 import './detailLinks.css';
@@ -17,6 +16,6 @@ export function ReportText({ onTap }: { onTap: () => void }) {
 
 /** Opens the Telegram channel outside the app; a failure to open it stays silent. */
 export function TelegramButton() {
-  const platform = usePlatform();
+  const { platform, settings } = useServices();
   return <WhiteButton text="Join Telegram " onTap={() => void platform.launcher.openUrl(settings.telegramLink)} />;
 }

@@ -2,15 +2,17 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { settings } from '../../settings';
+import { readSettings } from '../../config/settings';
 import { MovieDetailScreen } from './detailScreen';
+import { testServices } from '../../test/testServices';
 import { renderInStack } from '../../test/renderInStack';
 import { titleRecord } from '../../test/titleFixture';
 
 let platform: FakePlatform;
+const settings = { ...readSettings({}), telegramLink: 'https://t.me/a-test-channel' };
 
 function show(fields: Readonly<Record<string, string | undefined>>) {
-  return renderInStack(<MovieDetailScreen movie={titleRecord(fields)} />, { platform });
+  return renderInStack(<MovieDetailScreen movie={titleRecord(fields)} />, testServices({ platform, settings }));
 }
 
 const shade = () => (document.querySelector('.detail-header__shade') as HTMLElement).style.opacity;

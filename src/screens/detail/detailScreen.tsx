@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useAdInitialise } from '../../ads/adNetworkContext';
-import { NativeAdSlot } from '../../ads/adSlots';
+import { useAdInitialise } from '../../services/useAdInitialise';
+import { NativeAdSlot } from '../../services/adSlots';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
-import { useOfflineFlag } from '../../platform/useConnectivity';
+import { useOfflineFlag } from '../../services/useConnectivity';
 import { Icon } from '../../widgets/icons';
 import { WhiteButton } from '../../widgets/whiteButton';
 import { ReportText, TelegramButton } from './detailLinks';
@@ -11,7 +11,7 @@ import { firstServerLabel, secondServerLabel } from './detailRules';
 import { DetailScaffold } from './detailScaffold';
 import { FactsBlock } from './factsBlock';
 import { VideoPlayerScreen } from '../player/videoPlayerScreen';
-import { DownloadScreen } from '../download/downloadScreen';
+import { useDownloadGuide } from '../download/downloadScreen';
 import { ReportForm, useReportForm } from './reportForm';
 import './detailScreen.css';
 
@@ -22,16 +22,8 @@ export function MovieDetailScreen({ movie }: { movie: Movie }) {
   const [serversShown, setServersShown] = useState(false);
   const play = (link: string | undefined) => void push(<VideoPlayerScreen streamUrl={link ?? ''} />);
   const report = useReportForm(movie.movieName);
-  const download = () =>
-    void push(
-      <DownloadScreen
-        heading={movie.movieName}
-        firstLink={movie.videoUrl}
-        secondLink={movie.videoUrlSecond}
-        firstLabel={firstServerLabel(movie.directSecond)}
-        secondLabel={secondServerLabel(movie.latest)}
-      />,
-    );
+  const openGuide = useDownloadGuide();
+  const download = () => openGuide(movie, firstServerLabel(movie.directSecond), secondServerLabel(movie.latest));
 
   return (
     <DetailScaffold

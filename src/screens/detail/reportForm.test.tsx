@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { useNavigator } from '../../navigation/navigator';
 import type { PlainAnswer } from '../../repository/plainHttp';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { testServices } from '../../test/testServices';
 import { renderInStack } from '../../test/renderInStack';
 import { titleRecord } from '../../test/titleFixture';
 import { ReportText } from './detailLinks';
@@ -23,7 +24,8 @@ let platform: FakePlatform;
 let sent: Pending[];
 let log: MockInstance<typeof console.log>;
 
-function send(fields: [string, string][]): Promise<PlainAnswer> {
+// The comment endpoint: each report waits for the test to answer it.
+function send(_url: string, fields: [string, string][]): Promise<PlainAnswer> {
   return new Promise((resolve, reject) => {
     sent.push({
       fields,
@@ -34,7 +36,7 @@ function send(fields: [string, string][]): Promise<PlainAnswer> {
 }
 
 function DetailHost() {
-  const form = useReportForm(TITLE, send);
+  const form = useReportForm(TITLE);
   return (
     <div data-testid="detail">
       <ReportText onTap={form.showReportDialog} />
@@ -51,7 +53,8 @@ function Below() {
 }
 
 function show() {
-  const view = renderInStack(<Below />, { platform });
+  const services = testServices({ platform });
+  const view = renderInStack(<Below />, { ...services, http: { ...services.http, postForm: send } });
   act(() => vi.runAllTimers());
   return view;
 }
@@ -208,7 +211,7 @@ describe('the report sheet', () => {
 
 describe('the report form on the movie detail screen', () => {
   it('keeps what was typed when the sheet closes and opens again', () => {
-    renderInStack(<MovieDetailScreen movie={titleRecord({ movieName: TITLE })} />, { platform });
+    renderInStack(<MovieDetailScreen movie={titleRecord({ movieName: TITLE })} />, testServices({ platform }));
     openSheet();
     type(/Describe your Problem/, 'The second server stops at 10 minutes');
     fireEvent.click(sheet());

@@ -1,7 +1,5 @@
 import { useCallback, useId, useMemo, useRef, useState } from 'react';
-import { usePlatform } from '../../platform/platformContext';
-import { httpPostForm, type PlainAnswer } from '../../repository/plainHttp';
-import { settings } from '../../settings';
+import { useServices } from '../../services/servicesContext';
 import { ReportFormSheet } from './reportFormSheet';
 import {
   commentUrl,
@@ -13,10 +11,6 @@ import {
   type ReportFields,
 } from './reportFormRules';
 import './reportForm.css';
-
-export type SendReport = (fields: [string, string][]) => Promise<PlainAnswer>;
-
-const postReport: SendReport = (fields) => httpPostForm(commentUrl(settings.commentHost), fields);
 
 export interface ReportFormHandle {
   fields: ReportFields;
@@ -32,8 +26,10 @@ export interface ReportFormHandle {
  * The report form's state, held by the screen that calls it, so what was typed outlives the sheet.
  * A report the server takes closes the sheet it was sent from, if that sheet is still open, and nothing else.
  */
-export function useReportForm(movieName: string | undefined, send: SendReport = postReport): ReportFormHandle {
-  const { toast } = usePlatform();
+export function useReportForm(movieName: string | undefined): ReportFormHandle {
+  const { platform, http, settings } = useServices();
+  const { toast } = platform;
+  const reportUrl = commentUrl(settings.commentHost);
   const [fields, setFields] = useState(EMPTY_REPORT);
   const [isOpen, setOpen] = useState(false);
   // which opening of the sheet is showing; 0 while it is closed
@@ -53,7 +49,7 @@ export function useReportForm(movieName: string | undefined, send: SendReport = 
 
   const sendCommment = useCallback(() => {
     const from = showing.current;
-    send(reportBody(fields, movieName)).then(
+    http.postForm(reportUrl, reportBody(fields, movieName)).then(
       ({ status }) => {
         if (status !== 200) return console.log(reportFailureLine(status));
         toast('Your Report was received Succesfully !!');
@@ -62,7 +58,7 @@ export function useReportForm(movieName: string | undefined, send: SendReport = 
       // no answer at all: the sheet stays as it is, with its texts
       () => {},
     );
-  }, [send, fields, movieName, toast, close]);
+  }, [http, reportUrl, fields, movieName, toast, close]);
 
   return useMemo(
     () => ({ fields, setField, isOpen, showReportDialog, close, sendCommment }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMAIL_PATTERN, reportBody, reportErrors } from './reportFormRules';
+import { commentUrl, EMAIL_PATTERN, EMPTY_REPORT, reportBody, reportErrors } from './reportFormRules';
 
 describe('the e-mail pattern', () => {
   it.each([
@@ -7,6 +7,10 @@ describe('the e-mail pattern', () => {
     ['a.b-c+d@sub-domain.co', true],
     ['"odd, but quoted"@mail.example', true],
     ['user@[192.168.0.1]', true],
+    ['user@[1.2.3.4]', true],
+    ['user@[255.255.255.255]', true],
+    ['user@[1.2.3.4567]', false],
+    ['user@[1.2.3.4.5]', false],
     ['ASHA@MAIL.IN', true],
     ['user@host', false],
     ['user@mail.c', false],
@@ -55,5 +59,10 @@ describe('the report body', () => {
       ['movieName', movieName],
     ]);
     expect([...new URLSearchParams(new URLSearchParams(body).toString())]).toEqual(body);
+  });
+
+  it('names a title without a name by an empty text, and goes to the comment host', () => {
+    expect(reportBody(EMPTY_REPORT, undefined).at(-1)).toEqual(['movieName', '']);
+    expect(commentUrl('comments.example:8443')).toBe('https://comments.example:8443/AppApi/newApp/admin/addComments.php');
   });
 });

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdNetwork } from '../../ads/adNetwork';
-import { AdNetworkProvider } from '../../ads/adNetworkContext';
+import { noFillAds, type AdProvider } from '../../ads/adNetwork';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { testServices } from '../../test/testServices';
 import { renderInStack } from '../../test/renderInStack';
 import { titleRecord } from '../../test/titleFixture';
 import { MovieDetailScreen } from '../detail/detailScreen';
@@ -13,7 +13,8 @@ let platform: FakePlatform;
 let calls: string[];
 let shows: ((shown: boolean) => void)[];
 
-const ads: AdNetwork = {
+const ads: AdProvider = {
+  ...noFillAds,
   initialise: () => calls.push('initialise'),
   loadInterstitial: (id) => calls.push('load ' + id),
   showInterstitial: () => new Promise((resolve) => shows.push(resolve)),
@@ -21,16 +22,14 @@ const ads: AdNetwork = {
 
 function showGuide() {
   return renderInStack(
-    <AdNetworkProvider network={ads}>
-      <DownloadScreen
-        heading="Zoë & the River"
-        firstLink="https://cdn.example/1.mp4"
-        secondLink="https://cdn.example/2.mp4"
-        firstLabel="2024"
-        secondLabel="HD"
-      />
-    </AdNetworkProvider>,
-    { platform },
+    <DownloadScreen
+      heading="Zoë & the River"
+      firstLink="https://cdn.example/1.mp4"
+      secondLink="https://cdn.example/2.mp4"
+      firstLabel="2024"
+      secondLabel="HD"
+    />,
+    testServices({ platform, ads }),
   );
 }
 
@@ -106,7 +105,7 @@ describe('download guide', () => {
   });
 
   it('goes back on the back action and on its Back arrow', () => {
-    const view = renderInStack(<MovieDetailScreen movie={titleRecord({ movieName: 'River' })} />, { platform });
+    const view = renderInStack(<MovieDetailScreen movie={titleRecord({ movieName: 'River' })} />, testServices({ platform }));
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
     expect(view.screens()).toHaveLength(2);
     act(() => view.pressBack());
@@ -127,7 +126,7 @@ describe('"Download" on the movie detail screen', () => {
       <MovieDetailScreen
         movie={titleRecord({ movieName: name, videoUrl: 'https://a.example/1', videoUrlSecond: 'https://a.example/2', ...fields })}
       />,
-      { platform },
+      testServices({ platform }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
     const guide = view.topScreen();

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAdInitialise, useAdNetwork } from '../../ads/adNetworkContext';
-import { NativeAdSlot } from '../../ads/adSlots';
+import { NativeAdSlot } from '../../services/adSlots';
+import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
-import { usePlatform } from '../../platform/platformContext';
-import { settings } from '../../settings';
+import { useServices } from '../../services/servicesContext';
+import { useAdInitialise } from '../../services/useAdInitialise';
 import { Icon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/spinner';
 import { fittedFontSize, GUIDE_LINES, guideHeading, HEADING_SIZE, isRepeatTap } from './downloadRules';
@@ -22,8 +22,7 @@ export interface DownloadScreenProps {
 /** How to download a title: a tap on a server copies its link and opens it outside the app. */
 export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, secondLabel }: DownloadScreenProps) {
   const { pop } = useNavigator();
-  const platform = usePlatform();
-  const ads = useAdNetwork();
+  const { platform, ads, settings } = useServices();
   const [interstitial] = useState(() => guideInterstitial(ads, settings.interstitialPlacementId));
   const [busy, setBusy] = useState(false);
   // The overlay takes taps while a sequence runs; these also catch a tap before it is drawn, and the
@@ -83,6 +82,21 @@ export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, sec
       )}
     </div>
   );
+}
+
+/** Opens the guide for a title: its name above its two links, the servers labelled as the caller names them. */
+export function useDownloadGuide(): (title: Movie, firstLabel: string, secondLabel: string) => void {
+  const { push } = useNavigator();
+  return (title, firstLabel, secondLabel) =>
+    void push(
+      <DownloadScreen
+        heading={title.movieName}
+        firstLink={title.videoUrl}
+        secondLink={title.videoUrlSecond}
+        firstLabel={firstLabel}
+        secondLabel={secondLabel}
+      />,
+    );
 }
 
 // One line across the whole width: measured at the base size, then drawn at the size that fits.

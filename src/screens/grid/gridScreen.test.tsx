@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Movie } from '../../model/movie';
 import { MovieResponse } from '../../model/movieResponse';
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { PlatformProvider } from '../../platform/platformContext';
+import { ServicesProvider } from '../../services/servicesContext';
+import { testServices } from '../../test/testServices';
 import { GridScreen, type GridResponse } from './gridScreen';
 import { shownMovies } from './movieByCategoryFilter';
 import { titleRecord } from '../../test/titleFixture';
@@ -20,8 +21,9 @@ let platform: FakePlatform;
 let opened: Movie[];
 
 function show(title: string, held: GridResponse | null | undefined) {
+  const services = testServices({ platform });
   const view = (value: GridResponse | null | undefined) => (
-    <PlatformProvider platform={platform}>
+    <ServicesProvider services={services}>
       <VirtuosoGridMockContext.Provider value={{ viewportHeight: 5000, viewportWidth: 390, itemHeight: 245, itemWidth: 130 }}>
         <GridScreen
           heading={title}
@@ -32,7 +34,7 @@ function show(title: string, held: GridResponse | null | undefined) {
           onOpen={(movie) => opened.push(movie)}
         />
       </VirtuosoGridMockContext.Provider>
-    </PlatformProvider>
+    </ServicesProvider>
   );
   const result = render(view(held));
   return { redrawWith: (value: GridResponse | null | undefined) => result.rerender(view(value)) };

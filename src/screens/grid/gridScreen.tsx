@@ -1,8 +1,8 @@
 import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
-import { BannerSlot } from '../../ads/adSlots';
+import { BannerSlot } from '../../services/adSlots';
 import type { Movie } from '../../model/movie';
-import { useOfflineFlag } from '../../platform/useConnectivity';
-import { listState, type ListState } from '../../views/listState';
+import { useOfflineFlag } from '../../services/useConnectivity';
+import { listState, type ListState } from '../../bloc/listState';
 import { ErrorView } from '../../widgets/errorView';
 import { Spinner } from '../../widgets/spinner';
 import { useGridActions } from './gridActions';

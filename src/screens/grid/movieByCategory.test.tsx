@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react
 import { afterEach, expect, it } from 'vitest';
 import { useNavigator } from '../../navigation/navigator';
 import { fixtureStreams } from '../../test/fixtureTransport';
+import { testServices } from '../../test/testServices';
 import { renderInStack } from '../../test/renderInStack';
 import { MoviesByCateory } from './movieByCategory';
 
@@ -26,7 +27,7 @@ it('opens a second grid on its loading indicator, never on the list of the grid 
     [ANSWERED]: { json: { movieList: [{ id: '1', movieName: 'Sholay', Industry: 'Bollywood' }] } },
     [STALLED]: 'never',
   });
-  const view = renderInStack(<Opener />, { streams });
+  const view = renderInStack(<Opener />, testServices({ streams }));
   fireEvent.click(view.getByText('first'));
   await waitFor(() => expect(streams.moviesByCategoryBloc.holder.value).toMatchObject({ error: '' }));
   expect(within(view.topScreen()).queryByRole('progressbar')).toBeNull();

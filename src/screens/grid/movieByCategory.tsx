@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useAdInitialise } from '../../ads/adNetworkContext';
-import { useStreams } from '../../bloc/streamsContext';
-import { useStream } from '../../bloc/useStream';
+import { useAdInitialise } from '../../services/useAdInitialise';
+import { useStreams } from '../../services/servicesContext';
+import { useListValue } from '../../bloc/useListState';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { Icon } from '../../widgets/icons';
@@ -19,14 +19,10 @@ export interface MoviesByCateoryProps {
 export function MoviesByCateory({ title, listUrl, listKey }: MoviesByCateoryProps) {
   const { push, pop } = useNavigator();
   const { moviesByCategoryBloc } = useStreams();
-  const response = useStream(moviesByCategoryBloc);
   useAdInitialise('onRemoval');
-
-  useEffect(() => {
-    void moviesByCategoryBloc.getMoviesByCategory(listUrl, listKey);
-    // The stream is shared by every category grid: the next one starts from its spinner.
-    return () => moviesByCategoryBloc.drainStream();
-  }, [moviesByCategoryBloc, listUrl, listKey]);
+  const response = useListValue(moviesByCategoryBloc, listUrl, listKey);
+  // The stream is shared by every category grid: the next one starts from its spinner.
+  useEffect(() => () => moviesByCategoryBloc.drainStream(), [moviesByCategoryBloc]);
 
   return (
     <GridScreen

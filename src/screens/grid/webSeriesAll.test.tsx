@@ -4,6 +4,7 @@ import { VirtuosoGridMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { fixtureStreams, type FixtureAnswer } from '../../test/fixtureTransport';
+import { testServices } from '../../test/testServices';
 import { renderInStack } from '../../test/renderInStack';
 import { WebSeriesAll } from './webSeriesAll';
 
@@ -33,7 +34,7 @@ function show(answers: Record<string, FixtureAnswer>) {
       <WebSeriesAll listUrl={LIST} episodesUrl={EPISODES} />
     </VirtuosoGridMockContext.Provider>
   );
-  return { streams, grid, render: () => renderInStack(grid, { streams, platform: createFakePlatform('online') }) };
+  return { streams, grid, render: () => renderInStack(grid, testServices({ streams, platform: createFakePlatform('online') })) };
 }
 
 const captions = (root: HTMLElement) => [...root.querySelectorAll('.poster-tile__caption')].map((node) => node.textContent);

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-import { useAdInitialise } from '../../ads/adNetworkContext';
-import { useStreams } from '../../bloc/streamsContext';
-import { useStream } from '../../bloc/useStream';
+import { useAdInitialise } from '../../services/useAdInitialise';
+import { useStreams } from '../../services/servicesContext';
+import { useListValue } from '../../bloc/useListState';
+import { catalogueLists } from '../../config/catalogueLists';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { newestFirst } from '../../views/latestWebseriesRules';
@@ -19,13 +19,8 @@ export interface WebSeriesAllProps {
 // the row beneath goes on showing what this grid loaded.
 export function WebSeriesAll({ listUrl, episodesUrl }: WebSeriesAllProps) {
   const { push } = useNavigator();
-  const { webseriesBloc } = useStreams();
-  const response = useStream(webseriesBloc);
   useAdInitialise();
-
-  useEffect(() => {
-    void webseriesBloc.getWebseries(listUrl, 'webSeriesList');
-  }, [webseriesBloc, listUrl]);
+  const response = useListValue(useStreams().webseriesBloc, listUrl, catalogueLists.webseries.listKey);
 
   return (
     <GridScreen

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBackGuard } from '../../navigation/navigator';
-import { usePlatform } from '../../platform/platformContext';
+import { usePlatform } from '../../services/servicesContext';
 import { images } from '../../widgets/assets';
 import { Icon, type IconName } from '../../widgets/icons';
 import { useDrawerSwipe } from './drawerSwipe';

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { fixtureStreams } from '../../test/fixtureTransport';
+import { testServices } from '../../test/testServices';
 import { renderInStack } from '../../test/renderInStack';
 import { HomeScreen } from './homeScreen';
 
@@ -36,7 +37,7 @@ function configuration(members: Record<string, unknown> = {}) {
 }
 
 function home(members?: Record<string, unknown>, platform = createFakePlatform()) {
-  return renderInStack(<HomeScreen configuration={configuration(members)} baseLink="127.0.0.1:1" />, { platform });
+  return renderInStack(<HomeScreen configuration={configuration(members)} baseLink="127.0.0.1:1" />, testServices({ platform }));
 }
 
 describe('update prompt', () => {
@@ -140,7 +141,7 @@ describe('home screen', () => {
       'https://127.0.0.1:1/api/all': { json: { movieList: [{ id: '1', movieName: 'Dune', Industry: 'Hollywood', catergory: 'Horror' }] } },
       'https://127.0.0.1:1/api/category': { json: [{ id: '3', genre: 'Horror', name: 'Scary Stuff' }] },
     });
-    const view = renderInStack(<HomeScreen configuration={configuration()} baseLink="127.0.0.1:1" />, { streams });
+    const view = renderInStack(<HomeScreen configuration={configuration()} baseLink="127.0.0.1:1" />, testServices({ streams }));
     const hollywood = (await view.findByText('HOLLYWOOD')).closest('section')!;
     fireEvent.click(within(hollywood).getByText('SEE ALL'));
     await waitFor(() => expect(view.screens()).toHaveLength(2));

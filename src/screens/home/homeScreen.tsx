@@ -1,14 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { useAdInitialise } from '../../ads/adNetworkContext';
-import { BannerSlot } from '../../ads/adSlots';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAdInitialise } from '../../services/useAdInitialise';
+import { BannerSlot } from '../../services/adSlots';
 import { linkRecordOf, type LinkConfiguration } from '../../config/linkConfiguration';
-import { homeUrls, type HomeUrls } from '../../config/listUrls';
+import { catalogueLists, homeUrls, type HomeUrls } from '../../config/catalogueLists';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
-import { firebaseMessaging } from '../../platform/messaging';
-import { usePlatform } from '../../platform/platformContext';
-import { useOfflineFlag } from '../../platform/useConnectivity';
-import { useStreams } from '../../bloc/streamsContext';
+import { usePlatform, useStreams } from '../../services/servicesContext';
+import { useOfflineFlag } from '../../services/useConnectivity';
 import type { Category } from '../../model/category';
 import { CategoryList } from '../../views/categoryList';
 import { HomeDrawer } from './homeDrawer';
@@ -18,20 +16,13 @@ import { NotificationPanel } from './notificationPanel';
 import { NowPlaying } from '../../views/nowPlaying';
 import { NowPlayingWeb } from '../../views/nowPlayingWeb';
 import { LatestWebseries } from '../../views/latestWebseries';
-import {
-  AdultMovies,
-  BollywoodMovies,
-  HollywoodMovies,
-  LatestMovies,
-  PunjabiMovies,
-  SouthMovies,
-  type RowProps,
-  type SeeAllTarget,
-} from '../../views/sectionRow';
+import { SectionRow, type SeeAllTarget } from '../../views/sectionRow';
+import { sectionRows } from '../../views/sectionRows';
 import { Icon } from '../../widgets/icons';
 import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
 import { MovieDetailScreen, MoviesByCateory, MovieSearch, PrefetchScreens, WebSeriesAll, WebseriesDetailScreen } from '../lazyScreens';
+import { MOVIES_TAB } from './moviesTab';
 import { opensWebSeries } from './searchChoice';
 import { UpdatePrompt, useVersionCheck } from './versionCheck';
 import './homeScreen.css';
@@ -106,16 +97,6 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
   );
 }
 
-// The six rows of the movies tab, top to bottom, with the list each one loads.
-const MOVIE_ROWS: readonly { Row: ComponentType<RowProps>; list: 'latest' | 'allData' }[] = [
-  { Row: LatestMovies, list: 'latest' },
-  { Row: BollywoodMovies, list: 'allData' },
-  { Row: HollywoodMovies, list: 'allData' },
-  { Row: SouthMovies, list: 'allData' },
-  { Row: PunjabiMovies, list: 'allData' },
-  { Row: AdultMovies, list: 'allData' },
-];
-
 const MoviesPage = memo(function MoviesPage({ urls, notification }: { urls: HomeUrls; notification: unknown }) {
   const { push } = useNavigator();
   const openDetail = useCallback((movie: Movie) => void push(<MovieDetailScreen movie={movie} />), [push]);
@@ -124,7 +105,7 @@ const MoviesPage = memo(function MoviesPage({ urls, notification }: { urls: Home
     [push],
   );
   const openCategory = useCallback(
-    (category: Category) => openGrid({ title: category.genre ?? '', listUrl: urls.allData, listKey: 'movieList' }),
+    (category: Category) => openGrid({ title: category.genre ?? '', listUrl: urls.allData, listKey: catalogueLists.allData.listKey }),
     [openGrid, urls.allData],
   );
   const shown = showsNotification(notification);
@@ -132,10 +113,17 @@ const MoviesPage = memo(function MoviesPage({ urls, notification }: { urls: Home
     <>
       {shown && <NotificationPanel text={notification} />}
       <div style={{ height: shown ? 4 : 0 }} />
-      <NowPlaying listUrl={urls.movieBanner} listKey="movieTopBannerList" onOpen={openDetail} />
-      <CategoryList categoriesUrl={urls.category} onOpen={openCategory} />
-      {MOVIE_ROWS.map(({ Row, list }, position) => (
-        <Row key={position} listUrl={urls[list]} onOpen={openDetail} onSeeAll={openGrid} />
+      <NowPlaying listUrl={urls[MOVIES_TAB.nowPlaying]} listKey={catalogueLists[MOVIES_TAB.nowPlaying].listKey} onOpen={openDetail} />
+      <CategoryList categoriesUrl={urls[MOVIES_TAB.categoryList]} onOpen={openCategory} />
+      {MOVIES_TAB.rows.map(([row, list]) => (
+        <SectionRow
+          key={row}
+          row={sectionRows[row]}
+          listUrl={urls[list]}
+          listKey={catalogueLists[list].listKey}
+          onOpen={openDetail}
+          onSeeAll={openGrid}
+        />
       ))}
     </>
   );
@@ -154,8 +142,20 @@ const WebSeriesPage = memo(function WebSeriesPage({ urls }: { urls: HomeUrls }) 
   );
   return (
     <>
-      <NowPlayingWeb listUrl={urls.webseriesBanner} episodesUrl={urls.webseriesEp} onOpen={openSeries} />
-      <LatestWebseries listUrl={urls.webseries} episodesUrl={urls.webseriesEp} length={urls.tab} onOpen={openSeries} onSeeAll={openAll} />
+      <NowPlayingWeb
+        listUrl={urls.webseriesBanner}
+        listKey={catalogueLists.webseriesBanner.listKey}
+        episodesUrl={urls.webseriesEp}
+        onOpen={openSeries}
+      />
+      <LatestWebseries
+        listUrl={urls.webseries}
+        listKey={catalogueLists.webseries.listKey}
+        episodesUrl={urls.webseriesEp}
+        length={urls.tab}
+        onOpen={openSeries}
+        onSeeAll={openAll}
+      />
     </>
   );
 });
@@ -166,7 +166,7 @@ function usePushTopic() {
   useEffect(() => {
     if (subscribed.current) return;
     subscribed.current = true;
-    firebaseMessaging(platform);
+    platform.pushTopic();
   }, [platform]);
 }
 
@@ -179,9 +179,9 @@ function useAllTitles(urls: HomeUrls): { titles: Movie[]; loaded: boolean } {
   useEffect(() => {
     let shown = true;
     void (async () => {
-      const movies = await repository.getAllMovies(allData, 'movieList');
+      const movies = await repository.getAllMovies(allData, catalogueLists.allData.listKey);
       if (shown) setAllTitles({ titles: movies.movies, loaded: false });
-      const series = await repository.getWebseries(webseries, 'webSeriesList');
+      const series = await repository.getWebseries(webseries, catalogueLists.webseries.listKey);
       if (shown) setAllTitles({ titles: [...movies.movies, ...series.movies], loaded: true });
     })();
     return () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { APP_VERSION } from '../../config/linkConfiguration';
 import { versionNumber } from '../../config/versionNumber';
 import { useBackGuard } from '../../navigation/navigator';
-import { usePlatform } from '../../platform/platformContext';
+import { usePlatform } from '../../services/servicesContext';
 import './versionCheck.css';
 
 // Versions compare as their digits joined: "1.0.1" is 101, "1.1" is 11. Throws on an unreadable version.

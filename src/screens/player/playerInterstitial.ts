@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { interstitialLogLine } from '../../ads/adLogs';
 import { interstitialReady, type AdNetwork, type InterstitialEvent } from '../../ads/adNetwork';
-import { useAdNetwork } from '../../ads/adNetworkContext';
-import { settings } from '../../settings';
+import { useServices } from '../../services/servicesContext';
 
 export interface PlayerInterstitial {
   readonly loaded: boolean;
@@ -37,7 +36,7 @@ export function startPlayerAds(ads: AdNetwork, interstitial: PlayerInterstitial)
 
 /** The player screen's ads, started once, after its player was drawn. */
 export function usePlayerInterstitial(): void {
-  const ads = useAdNetwork();
+  const { ads, settings } = useServices();
   const [interstitial] = useState(() => playerInterstitial(ads, settings.interstitialPlacementId));
   const started = useRef(false);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { usePlatform } from '../../platform/platformContext';
+import { usePlatform } from '../../services/servicesContext';
 import './playerPanels.css';
 
 export function FetchingPlaceholder() {

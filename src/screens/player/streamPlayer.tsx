@@ -8,7 +8,7 @@ import {
   MediaTimeDisplay,
   MediaTimeRange,
 } from 'media-chrome/react';
-import { usePlatform } from '../../platform/platformContext';
+import { usePlatform } from '../../services/servicesContext';
 import { attachStream } from './attachStream';
 import { FetchingPlaceholder } from './playerPanels';
 import { useFullscreenWakeLock } from './useFullscreenWakeLock';

@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 describe('wake lock of the player', () => {
-  it('is held only in full screen, and leaving it brings back the bars and every orientation', async () => {
+  it('is held each time in full screen, and leaving it brings back the bars and every orientation', async () => {
     const { platform, calls } = recordingPlatform();
     render(<Player platform={platform} />);
     await setFullscreen(null);
@@ -41,6 +41,16 @@ describe('wake lock of the player', () => {
     expect(calls).toEqual(['acquire']);
     await setFullscreen(null);
     expect(calls).toEqual(['acquire', 'release', 'bars', 'orientations']);
+    await setFullscreen(document.body);
+    await setFullscreen(null);
+    expect(calls.slice(4)).toEqual(['acquire', 'release', 'bars', 'orientations']);
+  });
+
+  it('no longer hears full-screen changes once the player has closed', async () => {
+    const { platform, calls } = recordingPlatform();
+    render(<Player platform={platform} />).unmount();
+    await setFullscreen(document.body);
+    expect(calls).toEqual([]);
   });
 
   it('is let go when the player closes while in full screen', async () => {

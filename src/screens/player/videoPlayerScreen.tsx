@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { Icon } from '../../widgets/icons';
-import { lazyComponent } from '../lazyComponent';
+import { lazyComponent } from '../../widgets/lazyComponent';
 import { lazyModule } from '../../widgets/lazyModule';
 import { FetchingPlaceholder, PlaybackFailure } from './playerPanels';
 import { usePlayerInterstitial } from './playerInterstitial';

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../test/fakePlatform';
+import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { testServices } from '../../test/testServices';
 import { renderInStack } from '../../test/renderInStack';
-import { startEarly, takeEarlyStartup } from './earlyStartup';
 import { SplashScreen } from './splashScreen';
+import { startupRun, type StartupHttp } from './startupRun';
 
 const retired = JSON.stringify([{}, {}, {}, { version: '0.9.0', playlink: 'https://store.test/next' }]);
 
@@ -19,12 +20,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// The splash screen's services, with a plain client whose GETs the test answers.
+function withGet(platform: FakePlatform, get: StartupHttp['get']) {
+  const services = testServices({ platform });
+  const sendAhead = vi.fn();
+  return { services: { ...services, http: { ...services.http, get, sendAhead } }, sendAhead };
+}
+
 it('fetches again when the network returns, clears the offline view at once, and leaves only once', async () => {
   vi.useFakeTimers();
   const fetches = [deferred(), deferred()];
   const get = vi.fn(() => fetches[get.mock.calls.length - 1].promise);
   const platform = createFakePlatform('offline');
-  renderInStack(<SplashScreen get={get} />, { platform });
+  const { services } = withGet(platform, get);
+  renderInStack(<SplashScreen early={startupRun(services.http, services.settings.configHost)} />, services);
   await act(async () => {});
   expect(screen.getByTestId('offline-view')).toBeTruthy();
   expect(get).toHaveBeenCalledTimes(1);
@@ -64,21 +73,18 @@ it('routes on the run the entry started: no second fetch, and a reconnection sti
   vi.useFakeTimers();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const early = vi.fn(async () => ({ status: 500, text: '' }));
-  const startLists = vi.fn();
-  startEarly(early, startLists);
-  const run = takeEarlyStartup();
-  expect(takeEarlyStartup()).toBeUndefined();
-
   const get = vi.fn(async (url: string) =>
     url.endsWith('/AppApi/applinks2.php') ? { status: 200, text: homeConfig } : { status: 404, text: '' },
   );
   const platform = createFakePlatform('online');
-  renderInStack(<SplashScreen get={get} early={run} startLists={startLists} />, { platform });
+  const { services, sendAhead } = withGet(platform, get);
+  const run = startupRun({ get: early, sendAhead }, services.settings.configHost);
+  renderInStack(<SplashScreen early={run} />, services);
   await act(async () => {});
   expect(early).toHaveBeenCalledTimes(1);
   expect(log).toHaveBeenCalledWith('Something Went Wrong');
   expect(get).not.toHaveBeenCalled();
-  expect(startLists).not.toHaveBeenCalled();
+  expect(sendAhead).not.toHaveBeenCalled();
   expect(document.querySelector('.splash')).toBeTruthy();
 
   platform.answer = 'offline';
@@ -88,27 +94,12 @@ it('routes on the run the entry started: no second fetch, and a reconnection sti
   platform.answer = 'online';
   await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
   expect(get.mock.calls.map(([url]) => url)).toEqual([expect.stringMatching(/\/AppApi\/applinks2\.php$/), 'https://one.test']);
-  expect(startLists.mock.calls).toEqual([
-    [['https://two.test/banner', 'https://one.test/cats', 'https://two.test/latest', 'https://two.test/all']],
+  expect(sendAhead.mock.calls).toEqual([
+    ['https://two.test/banner'],
+    ['https://one.test/cats'],
+    ['https://two.test/latest'],
+    ['https://two.test/all'],
   ]);
   expect(document.querySelector('.splash')).toBeNull();
   log.mockRestore();
-});
-
-it('sends the first lists as the early run chooses the home screen, before the splash screen is drawn', async () => {
-  const startLists = vi.fn();
-  const get = vi.fn(async (url: string) =>
-    url.endsWith('/AppApi/applinks2.php') ? { status: 200, text: homeConfig } : { status: 200, text: '' },
-  );
-  startEarly(get, startLists);
-  const run = takeEarlyStartup()!;
-  await expect(run).resolves.toMatchObject({ kind: 'home', baseLink: 'one.test' });
-  expect(startLists.mock.calls).toEqual([
-    [['https://one.test/banner', 'https://one.test/cats', 'https://one.test/latest', 'https://one.test/all']],
-  ]);
-
-  renderInStack(<SplashScreen get={get} early={run} startLists={startLists} />, { platform: createFakePlatform('online') });
-  await act(async () => {});
-  expect(document.querySelector('.splash')).toBeNull();
-  expect(startLists).toHaveBeenCalledTimes(1);
 });

@@ -1,27 +1,24 @@
 import { startTransition, useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../navigation/navigator';
-import { useOfflineFlag } from '../../platform/useConnectivity';
-import { httpGet } from '../../repository/plainHttp';
+import { useOfflineFlag } from '../../services/useConnectivity';
+import { useServices } from '../../services/servicesContext';
 import { images } from '../../widgets/assets';
 import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
 import { CloseAppScreen } from '../closeApp/closeApp';
 import { HomeScreen } from '../home/homeScreen';
-import { startupRun, type StartLists } from './earlyStartup';
-import type { HttpGet, StartupDecision } from './splashScreenRouting';
+import type { StartupDecision } from './splashScreenRouting';
+import { startupRun } from './startupRun';
 import './splashScreen.css';
 
 export interface SplashScreenProps {
-  /** the plain HTTP client; tests hand in their own */
-  get?: HttpGet;
-  /** the first run, when the entry has already started it */
-  early?: Promise<StartupDecision>;
-  /** starts the home screen's first lists as soon as a run of this screen's own chooses it */
-  startLists?: StartLists;
+  /** the first run, which the entry started before the app's code was in */
+  early: Promise<StartupDecision>;
 }
 
-export function SplashScreen({ get = httpGet, early, startLists }: SplashScreenProps) {
+export function SplashScreen({ early }: SplashScreenProps) {
   const navigator = useNavigator();
+  const { http, settings } = useServices();
   const replaced = useRef(false);
 
   // A result after the screen was replaced changes nothing.
@@ -40,8 +37,8 @@ export function SplashScreen({ get = httpGet, early, startLists }: SplashScreenP
     [navigator],
   );
 
-  const offline = useOfflineFlag(() => follow(startupRun(get, startLists)));
-  useEffect(() => follow(early ?? startupRun(get, startLists)), [follow, early, get, startLists]);
+  const offline = useOfflineFlag(() => follow(startupRun(http, settings.configHost)));
+  useEffect(() => follow(early), [follow, early]);
 
   return (
     <div className="splash">

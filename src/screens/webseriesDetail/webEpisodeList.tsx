@@ -1,15 +1,15 @@
-import { useEffect, useMemo } from 'react';
-import { useStreams } from '../../bloc/streamsContext';
-import { useStream } from '../../bloc/useStream';
+import { useMemo } from 'react';
+import { useStreams } from '../../services/servicesContext';
+import { useListState } from '../../bloc/useListState';
 import type { Movie } from '../../model/movie';
-import { selectEpisodes } from '../../views/episodeSelection';
-import { listState } from '../../views/listState';
+import type { WebSeriesResponse } from '../../model/webseriesResponse';
 import { images } from '../../widgets/assets';
 import { ErrorView } from '../../widgets/errorView';
 import { Icon } from '../../widgets/icons';
 import { NetworkImage } from '../../widgets/networkImage';
 import { Spinner } from '../../widgets/spinner';
 import { Tappable } from '../../widgets/tappable';
+import { selectEpisodes } from './episodeSelection';
 import './webEpisodeList.css';
 
 export interface WebEpisodeListProps {
@@ -22,16 +22,12 @@ export interface WebEpisodeListProps {
   onDownload: (episode: Movie) => void;
 }
 
+const answerOf = (response: WebSeriesResponse) => response.movies;
+
 // The "Episodes" block of a series page. The episode stream is shared by every series page;
 // the page drains it when it goes, so a new page starts from the spinner.
 export function WebEpisodeList({ episodesUrl, seriesKey, seriesPath, onPlay, onDownload }: WebEpisodeListProps) {
-  const { webEpisodesBloc } = useStreams();
-  const value = useStream(webEpisodesBloc);
-  useEffect(() => {
-    void webEpisodesBloc.getWebEpisodes(episodesUrl, seriesKey ?? '', 'webSeriesEpisodeList');
-  }, [webEpisodesBloc, episodesUrl, seriesKey]);
-
-  const state = useMemo(() => listState(value, (response) => response.movies), [value]);
+  const state = useListState(useStreams().webEpisodesBloc, episodesUrl, seriesKey ?? '', answerOf);
   return (
     <section className="episodes">
       <h2 className="episodes__label">Episodes</h2>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../navigation/navigator';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { fixtureStreams, type FixtureAnswer } from '../../test/fixtureTransport';
+import { testServices } from '../../test/testServices';
 import { renderInStack } from '../../test/renderInStack';
 import { titleRecord } from '../../test/titleFixture';
 import { WebseriesDetailScreen } from './webseriesDetailScreen';
@@ -51,7 +52,7 @@ const answer = {
 function show(episodes: FixtureAnswer, record = series) {
   const platform = createFakePlatform('online');
   const streams = fixtureStreams({ [EPISODES]: episodes });
-  const view = renderInStack(<WebseriesDetailScreen series={record} episodesUrl={EPISODES} />, { platform, streams });
+  const view = renderInStack(<WebseriesDetailScreen series={record} episodesUrl={EPISODES} />, testServices({ platform, streams }));
   return { view, streams, platform };
 }
 
@@ -135,7 +136,7 @@ describe('web series detail screen', () => {
     expect(platform.toasts).toEqual(['Try Another Server']);
   });
   it("opens an episode's download guide with its name and links, its servers always by number", async () => {
-    const { view } = show(answer);
+    const { view, platform } = show(answer);
     await waitFor(() => expect(labels(view.container)).toHaveLength(2));
     fireEvent.click(view.getByRole('button', { name: 'Download Episode 2' }));
     await waitFor(() => expect(view.screens()).toHaveLength(2));
@@ -145,6 +146,9 @@ describe('web series detail screen', () => {
       'SERVER 1',
       'SERVER 2',
     ]);
+    fireEvent.click(within(guide).getByRole('button', { name: 'SERVER 2' }));
+    await waitFor(() => expect(platform.opened).toEqual(['https://host/two.mp4']));
+    expect(platform.copied).toEqual(['https://host/two.mp4']);
   });
 
   it('opens the report sheet from the report text', async () => {
@@ -175,7 +179,7 @@ describe('leaving a series page', () => {
   it('opens the next series on its spinner, never on the episodes of the page closed before it', async () => {
     // B's path would match A's episodes, so anything left over from A would show on B
     const streams = fixtureStreams({ [EPISODES]: answer, [OTHER]: 'never' });
-    const view = renderInStack(<Opener />, { streams, platform: createFakePlatform('online') });
+    const view = renderInStack(<Opener />, testServices({ streams, platform: createFakePlatform('online') }));
     fireEvent.click(view.getByText('A'));
     await waitFor(() => expect(labels(view.topScreen())).toEqual(['Episode 1', 'Episode 2']));
 

@@ -1,15 +1,15 @@
 import { useLayoutEffect } from 'react';
-import { useAdInitialise } from '../../ads/adNetworkContext';
-import { NativeAdSlot } from '../../ads/adSlots';
-import { useStreams } from '../../bloc/streamsContext';
+import { useAdInitialise } from '../../services/useAdInitialise';
+import { NativeAdSlot } from '../../services/adSlots';
+import { useStreams } from '../../services/servicesContext';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
-import { useOfflineFlag } from '../../platform/useConnectivity';
+import { useOfflineFlag } from '../../services/useConnectivity';
 import { ReportText, TelegramButton } from '../detail/detailLinks';
 import { DetailScaffold } from '../detail/detailScaffold';
 import { FactsBlock } from '../detail/factsBlock';
 import { ReportForm, useReportForm } from '../detail/reportForm';
-import { DownloadScreen } from '../download/downloadScreen';
+import { useDownloadGuide } from '../download/downloadScreen';
 import { VideoPlayerScreen } from '../player/videoPlayerScreen';
 import { WebEpisodeList } from './webEpisodeList';
 import './webseriesDetailScreen.css';
@@ -27,17 +27,9 @@ export function WebseriesDetailScreen({ series, episodesUrl }: WebseriesDetailSc
   useAdInitialise();
   const report = useReportForm(series.movieName);
   const play = (episode: Movie) => void push(<VideoPlayerScreen streamUrl={episode.videoUrl ?? ''} />);
+  const openGuide = useDownloadGuide();
   // an episode's guide always names its servers by number
-  const download = (episode: Movie) =>
-    void push(
-      <DownloadScreen
-        heading={episode.movieName}
-        firstLink={episode.videoUrl}
-        secondLink={episode.videoUrlSecond}
-        firstLabel="SERVER 1"
-        secondLabel="SERVER 2"
-      />,
-    );
+  const download = (episode: Movie) => openGuide(episode, 'SERVER 1', 'SERVER 2');
 
   // Drained in the same commit that removes the page, so the next series page never starts
   // from these episodes.

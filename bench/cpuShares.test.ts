@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cpuCounters, stealShare } from './hostSteal';
+import { busyShare, cpuCounters, stealShare } from './cpuShares';
 
 describe('host steal', () => {
   it('reads the eight first counters of the cpu line, and nothing from a text without one', () => {
@@ -16,5 +16,13 @@ describe('host steal', () => {
     ['nothing ran', [1, 1, 1, 1, 1, 1, 1, 1], [1, 1, 1, 9, 1, 1, 1, 1], 0],
   ])('%s', (_name, before, after, share) => {
     expect(stealShare(before, after)).toBeCloseTo(share);
+  });
+
+  it.each([
+    ['idle', [0, 0, 0, 0, 0, 0, 0, 0], [0, 0, 0, 800, 0, 0, 0, 0], 0],
+    ['a quarter busy, waiting for disks counted idle', [0, 0, 0, 0, 0, 0, 0, 0], [100, 20, 30, 500, 100, 10, 10, 30], 0.25],
+    ['nothing counted', [5, 5, 5, 5, 5, 5, 5, 5], [5, 5, 5, 5, 5, 5, 5, 5], 0],
+  ])('busy share: %s', (_name, before, after, share) => {
+    expect(busyShare(before, after)).toBeCloseTo(share);
   });
 });

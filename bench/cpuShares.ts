@@ -1,5 +1,6 @@
 // How much of the machine's CPU time its host took for other guests while a benchmark ran (the
-// "steal" of /proc/stat): on a shared virtual machine it slows every figure that costs CPU.
+// "steal" of /proc/stat): on a shared virtual machine it slows every figure that costs CPU. Also
+// how busy the machine's own CPUs were, which other work on the machine raises as well.
 import { readFileSync } from 'node:fs';
 
 /** user, nice, system, idle, iowait, irq, softirq, steal: the first eight counters of the cpu line */
@@ -19,6 +20,19 @@ export function stealShare(before: CpuCounters, after: CpuCounters): number {
   return busy > 0 ? steal / busy : 0;
 }
 
+/** The share of all CPU time between two readings that was busy, stolen time included. */
+export function busyShare(before: CpuCounters, after: CpuCounters): number {
+  const delta = after.map((value, i) => value - before[i]);
+  const [, , , idle, iowait] = delta;
+  const total = delta.reduce((sum, value) => sum + value, 0);
+  return total > 0 ? (total - idle - iowait) / total : 0;
+}
+
+export interface CpuShares {
+  steal: number;
+  busy: number;
+}
+
 function readCounters(): CpuCounters | undefined {
   try {
     return cpuCounters(readFileSync('/proc/stat', 'utf8'));
@@ -27,12 +41,18 @@ function readCounters(): CpuCounters | undefined {
   }
 }
 
-/** Starts a reading; the returned function gives the line to print, or nothing off Linux. */
-export function watchSteal(): () => string | undefined {
+/** Starts a reading; the returned function gives the shares since, or nothing off Linux. */
+export function watchCpu(): () => CpuShares | undefined {
   const before = readCounters();
   return () => {
     const after = readCounters();
-    if (!before || !after) return undefined;
-    return `host steal: ${(100 * stealShare(before, after)).toFixed(0)}% of the busy CPU time went to other guests of the host`;
+    return before && after ? { steal: stealShare(before, after), busy: busyShare(before, after) } : undefined;
   };
+}
+
+/** Runs a stretch of measuring and gives its result with the CPU shares meanwhile. */
+export async function measuredWithCpu<T>(measure: () => Promise<T>): Promise<{ result: T; cpu: CpuShares | undefined }> {
+  const watch = watchCpu();
+  const result = await measure();
+  return { result, cpu: watch() };
 }

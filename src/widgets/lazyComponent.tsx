@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import type { LazyModule } from '../widgets/lazyModule';
+import type { LazyModule } from './lazyModule';
 
 type Phase<T> = { kind: 'ready'; value: T } | { kind: 'loading' } | { kind: 'failed' };
 

@@ -14,14 +14,9 @@ export interface Settings {
   nativePlacementId: string;
   interstitialPlacementId: string;
   adNetwork: AdNetworkKind;
-  firebase: {
-    projectId: string;
-    appId: string;
-    apiKey: string;
-    senderId: string;
-  };
 }
 
+// The build's variables: `import.meta.env` in the app, the env files as loaded in the build's own configuration.
 type Env = Record<string, string | boolean | undefined>;
 
 function text(env: Env, name: string, fallback = ''): string {
@@ -43,14 +38,5 @@ export function readSettings(env: Env): Settings {
     nativePlacementId: text(env, 'VITE_NATIVE_PLACEMENT_ID'),
     interstitialPlacementId: text(env, 'VITE_INTERSTITIAL_PLACEMENT_ID'),
     adNetwork: adNetwork(text(env, 'VITE_AD_NETWORK', 'test')),
-    firebase: {
-      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
-      appId: text(env, 'VITE_FIREBASE_APP_ID'),
-      apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
-      senderId: text(env, 'VITE_FIREBASE_SENDER_ID'),
-    },
   };
 }
-
-// The build's own configuration reads them too, where there is no import.meta.env.
-export const settings: Settings = readSettings((import.meta as { env?: Env }).env ?? {});

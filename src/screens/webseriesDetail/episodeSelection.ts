@@ -1,4 +1,4 @@
-import type { Movie } from '../model/movie';
+import type { Movie } from '../../model/movie';
 
 export type EpisodeSelection =
   /** No title of the answer belongs to the series: "No More Episodes". */

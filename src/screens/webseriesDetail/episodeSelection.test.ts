@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Movie } from '../model/movie';
+import { Movie } from '../../model/movie';
 import { selectEpisodes } from './episodeSelection';
 
 const title = (movieName: string, pathName?: string) => Movie.fromJson({ id: '1', movieName, pathName });

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { demoBuildEnv } from '../demo/buildApp';
+import { demoBuildEnv } from '../../demo/buildApp';
 import { settingProblems } from './settingsCheck';
 
 const release = {
@@ -59,7 +59,7 @@ describe('settingProblems', () => {
 
 describe('a production build', () => {
   it('stops before bundling and names each missing setting, with no stack trace', async () => {
-    const root = join(import.meta.dirname, '..');
+    const root = join(import.meta.dirname, '../..');
     const outDir = mkdtempSync(join(tmpdir(), 'tavri-build-'));
     const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
     try {

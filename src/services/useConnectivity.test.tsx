@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
-import { PlatformProvider } from './platformContext';
+import { testServices } from '../test/testServices';
+import { ServicesProvider } from './servicesContext';
 import { useOfflineFlag } from './useConnectivity';
 
 let renders = 0;
@@ -15,11 +16,11 @@ function Screen({ onReconnect }: { onReconnect?: () => void }) {
 
 function show(platform: FakePlatform, onReconnect?: () => void) {
   return render(
-    <PlatformProvider platform={platform}>
+    <ServicesProvider services={testServices({ platform })}>
       <Profiler id="flag" onRender={() => void (renders += 1)}>
         <Screen onReconnect={onReconnect} />
       </Profiler>
-    </PlatformProvider>,
+    </ServicesProvider>,
   );
 }
 
@@ -64,10 +65,15 @@ describe('useOfflineFlag', () => {
     expect(platform.checks).toBe(5);
   });
 
-  it('keeps the flag as it is when a check gives no answer or fails otherwise', async () => {
-    const platform = createFakePlatform('offline');
+  it('keeps the flag as it is when a check gives no answer or fails otherwise, online at first', async () => {
+    const platform = createFakePlatform('none');
     show(platform);
     await settle();
+    expect(flag()).toBe('online');
+    platform.answer = 'offline';
+    act(() => platform.emitChange());
+    await settle();
+    expect(flag()).toBe('offline');
     platform.answer = 'none';
     await tick(2000);
     expect(flag()).toBe('offline');
@@ -116,10 +122,10 @@ describe('useOfflineFlag', () => {
   it('two screens share the checks, and each keeps its own flag', async () => {
     const platform = createFakePlatform('offline');
     render(
-      <PlatformProvider platform={platform}>
+      <ServicesProvider services={testServices({ platform })}>
         <Screen />
         <Screen />
-      </PlatformProvider>,
+      </ServicesProvider>,
     );
     await settle();
     expect(screen.getAllByTestId('flag').map((node) => node.textContent)).toEqual(['offline', 'offline']);

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AdNetworkProvider } from './adNetworkContext';
+import { noFillAds, type AdProvider } from '../ads/adNetwork';
+import { createTestAds } from '../ads/testAds';
+import { testServices } from '../test/testServices';
 import { BannerSlot, NativeAdSlot } from './adSlots';
-import { createTestAds } from './testAds';
+import { ServicesProvider } from './servicesContext';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -17,12 +19,12 @@ afterEach(() => {
 });
 
 function slots(fill: boolean) {
-  const views = createTestAds({ fills: new Set(fill ? ['banner', 'native'] : []), delayMs: 50 }, () => true);
+  const ads = createTestAds({ fills: new Set(fill ? ['banner', 'native'] : []), delayMs: 50 }, () => true);
   const view = render(
-    <AdNetworkProvider views={views}>
+    <ServicesProvider services={testServices({ ads })}>
       <BannerSlot />
       <NativeAdSlot boxHeight={400} adHeight={350} />
-    </AdNetworkProvider>,
+    </ServicesProvider>,
   );
   const banner = view.container.querySelector<HTMLElement>('.banner-slot__box')!;
   const native = view.container.querySelector<HTMLElement>('[data-slot="native"]')!;
@@ -54,5 +56,21 @@ describe('ad slots', () => {
     expect(native.style.height).toBe('400px');
     expect(lines()[0]).toBe('Error: {"placement_id":"","error_code":1001,"error_message":"No fill"}');
     expect(lines()[1]).toMatch(/^Native Ad: error --> /);
+  });
+});
+
+describe('ad slots that go', () => {
+  it('take their ads away with them', () => {
+    const removed: string[] = [];
+    const ads: AdProvider = { ...noFillAds, banner: () => () => removed.push('banner'), native: () => () => removed.push('native') };
+    const view = render(
+      <ServicesProvider services={testServices({ ads })}>
+        <BannerSlot />
+        <NativeAdSlot boxHeight={400} adHeight={350} />
+      </ServicesProvider>,
+    );
+    expect(removed).toEqual([]);
+    view.unmount();
+    expect(removed.sort()).toEqual(['banner', 'native']);
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { monitorOf } from './platformChoice';
-import { usePlatform } from './platformContext';
+import { useServices } from './servicesContext';
 
 /**
  * The screen's own offline flag, set by the shared check (see ConnectivityMonitor), which
@@ -8,19 +7,19 @@ import { usePlatform } from './platformContext';
  * while this screen's flag was set.
  */
 export function useOfflineFlag(onOnlineAfterOffline?: () => void): boolean {
-  const platform = usePlatform();
+  const { connectivity } = useServices();
   const [offline, setOffline] = useState(false);
   const onReconnect = useEffectEvent(() => onOnlineAfterOffline?.());
 
   useEffect(() => {
     let flag = false;
-    return monitorOf(platform).watch((conclusion) => {
+    return connectivity.watch((conclusion) => {
       const wasOffline = flag;
       flag = conclusion === 'offline';
       setOffline(flag);
       if (wasOffline && !flag) onReconnect();
     });
-  }, [platform]);
+  }, [connectivity]);
 
   return offline;
 }

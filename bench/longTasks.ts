@@ -1,0 +1,104 @@
+// The longest main-thread task of a device-like start-up (150 ms latency), from navigation until
+// the home screen stands with every list in, for catalogues of 120 to 20,000 titles at 1× and 4×
+// CPU, so that its growth with the catalogue shows in one run. Tasks under 50 ms are not reported
+// by the browser, so a start-up without a long task reads "under 50 ms".
+import { PATHS } from '../demo/linkConfiguration';
+import { newPhone } from '../e2e/harness';
+import type { BenchApp } from './benchApp';
+import { measuredWithCpu } from './cpuShares';
+import { longTaskProbe, type LongTaskMarks } from './longTaskProbe';
+import { atMost, under, type Line, type Section, type Target } from './report';
+import { throttledPage, serveSetUp } from './startupPage';
+import { median } from './stats';
+import { blame, longestTask, type Task } from './taskRules';
+
+export const name = 'long tasks of a start-up (device-like, 150 ms latency)';
+
+const SIZES = [120, 1_000, 10_000, 20_000];
+const CPUS = [1, 4];
+const ROUNDS = 7;
+const LONG_TASK_MS = 50;
+// The 120-title start-up at 4× before the large-catalogue work, as this bench measured it
+// (median of 21 start-ups, 62–151 ms): it must get no worse.
+const BEFORE_120_AT_4X = 106;
+const TARGETS: Record<number, Record<number, (ms: number) => Target>> = {
+  120: { 1: (ms) => under(ms, LONG_TASK_MS, 'ms'), 4: (ms) => atMost(ms, BEFORE_120_AT_4X, 'ms, no worse than before') },
+  20_000: { 1: (ms) => under(ms, LONG_TASK_MS, 'ms'), 4: (ms) => under(ms, 100, 'ms') },
+};
+const LISTS = [PATHS.allData, PATHS.latest, PATHS.movieBanner, PATHS.webseries, PATHS.category];
+
+interface Round {
+  /** the longest task before the home stood, none when no task reached 50 ms */
+  longest: Task | undefined;
+  /** the longest from then until the network was quiet */
+  after: Task | undefined;
+  stoodAt: number;
+  blamed: string;
+}
+
+async function startUp(app: BenchApp, titles: number, cpu: number): Promise<Round> {
+  serveSetUp(app, { setUp: 'device', titles });
+  const context = await newPhone(app.browser);
+  try {
+    const page = await throttledPage(context, cpu);
+    await page.addInitScript(longTaskProbe(LISTS));
+    await page.goto(app.server.origin + '/', { waitUntil: 'commit' });
+    // One call until the home stands: polling would add Playwright's own tasks to those timed.
+    await page.evaluate(
+      (timeout) =>
+        Promise.race([
+          (window as unknown as { __homeStood: Promise<void> }).__homeStood,
+          new Promise((_, reject) => setTimeout(() => reject(new Error('the home screen never stood with every list in')), timeout)),
+        ]),
+      120_000,
+    );
+    await page.waitForLoadState('networkidle');
+    const marks = await page.evaluate(() => (window as unknown as { __longTasks: LongTaskMarks }).__longTasks);
+    const stoodAt = marks.stoodAt!;
+    const longest = longestTask(marks.tasks, 0, stoodAt);
+    return {
+      longest,
+      after: longestTask(marks.tasks, stoodAt, Infinity),
+      stoodAt,
+      blamed: longest ? blame(marks.frames, longest) : '',
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const taskMs = (task: Task | undefined) => task?.duration ?? 0;
+const text = (ms: number) => (ms < LONG_TASK_MS ? `under ${LONG_TASK_MS} ms` : `${ms.toFixed(0)} ms`);
+const roundText = (ms: number) => (ms < LONG_TASK_MS ? `<${LONG_TASK_MS}` : ms.toFixed(0));
+
+function describe(titles: number, cpu: number, rounds: Round[]): Line[] {
+  const longest = median(rounds.map((r) => taskMs(r.longest)));
+  const worst = rounds.reduce((a, b) => (taskMs(b.longest) > taskMs(a.longest) ? b : a));
+  const target = TARGETS[titles]?.[cpu];
+  return [
+    {
+      text: `${titles.toLocaleString('en')} titles at ${cpu}× CPU: longest task ${text(longest)} (median of ${ROUNDS}; rounds ${rounds.map((r) => roundText(taskMs(r.longest))).join(', ')} ms)`,
+      target: target?.(Math.round(longest)),
+    },
+    `  home stood with every list in at ${median(rounds.map((r) => r.stoodAt)).toFixed(0)} ms; ` +
+      `after it, until the network was quiet, the longest task ${text(Math.max(...rounds.map((r) => taskMs(r.after))))}` +
+      (worst.longest ? `; in the longest round's longest task: ${worst.blamed}` : ''),
+  ];
+}
+
+export async function run(app: BenchApp): Promise<Section[]> {
+  const sections: Section[] = [];
+  for (const titles of SIZES) {
+    const { result, cpu } = await measuredWithCpu(async () => {
+      // The first start-up after a change of options pays for the server writing its lists out.
+      await startUp(app, titles, 1);
+      const rounds = new Map<number, Round[]>(CPUS.map((cpu) => [cpu, []]));
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const cpu of CPUS) rounds.get(cpu)!.push(await startUp(app, titles, cpu));
+      }
+      return CPUS.flatMap((cpu) => describe(titles, cpu, rounds.get(cpu)!));
+    });
+    sections.push({ lines: result, cpu });
+  }
+  return sections;
+}

@@ -1,0 +1,82 @@
+// Search over a 10,000-title catalogue in Chromium, at 1× and 4× CPU: "the" typed into the search
+// page, then Enter; the time from the key until the first screen of results is painted, and the
+// longest task meanwhile.
+import type { Page } from 'playwright-core';
+import { newPhone } from '../e2e/harness';
+import type { BenchApp } from './benchApp';
+import { measuredWithCpu } from './cpuShares';
+import { NAME_SHIM, paintWatched, watchPaint, type PaintWatch } from './paintWatch';
+import type { Line, Section } from './report';
+import { median, ms } from './stats';
+
+export const name = 'search: "the" over 10,000 titles in Chromium (390×844)';
+
+const TITLES = 10_000;
+const QUERY = 'the';
+const CPUS = [1, 4];
+const ROUNDS = 7;
+const TARGETS = { drawnMs: 100, taskMs: 50 };
+const TOP = '.nav-screen:not(.nav-screen--below)';
+const RESULT = TOP + ' .search-tile .search-tile__name';
+
+async function searchRound(page: Page): Promise<PaintWatch> {
+  await page.getByRole('button', { name: 'Search', exact: true }).tap();
+  const field = page.getByRole('searchbox');
+  await field.waitFor();
+  await page.locator('.nav-screen--enter-push').waitFor({ state: 'detached' });
+  await field.pressSequentially(QUERY);
+  await watchPaint(page, { selector: RESULT, startEvent: 'keydown', settleMs: 500 });
+  await page.keyboard.press('Enter');
+  const watch = await paintWatched(page);
+  await page.locator(TOP).getByRole('button', { name: 'Back' }).tap();
+  await page.locator('.nav-screen').nth(1).waitFor({ state: 'detached' });
+  return watch;
+}
+
+function describe(cpu: number, rounds: PaintWatch[]): Line[] {
+  const drawn = median(rounds.map((r) => r.screenPainted));
+  const longest = Math.max(...rounds.map((r) => r.longestTask));
+  const judged = cpu === 4;
+  return [
+    {
+      text:
+        `at ${cpu}× CPU: first screen of results painted ${ms(drawn)} after Enter (median of ${ROUNDS}: ${rounds.map((r) => ms(r.screenPainted)).join(', ')}); ` +
+        `first result in the DOM ${ms(median(rounds.map((r) => r.inDom)))}; ${rounds[0].onScreen} results on the screen` +
+        (rounds.some((r) => r.unpainted > 0) ? ', some never reported painted' : ''),
+      target: judged ? { text: `at most ${TARGETS.drawnMs} ms`, met: Math.round(drawn) <= TARGETS.drawnMs } : undefined,
+    },
+    {
+      text: `  longest task from Enter until half a second after the results: ${longest === 0 ? `none over ${TARGETS.taskMs} ms` : ms(longest)} (worst of ${ROUNDS})`,
+      target: judged ? { text: `none over ${TARGETS.taskMs} ms`, met: longest <= TARGETS.taskMs } : undefined,
+    },
+  ];
+}
+
+export async function run(app: BenchApp): Promise<Section[]> {
+  app.use({ titles: TITLES });
+  const context = await newPhone(app.browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(NAME_SHIM);
+    await page.goto(app.server.origin + '/');
+    // the search page searches the all-titles list, which is in once the network is quiet
+    await page.getByRole('button', { name: 'SEE ALL' }).first().waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    const sections: Section[] = [];
+    for (const cpu of CPUS) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      const { result, cpu: shares } = await measuredWithCpu(async () => {
+        // The first search loads the search page's code, which every later one finds in place.
+        if (cpu === CPUS[0]) await searchRound(page);
+        const rounds: PaintWatch[] = [];
+        for (let round = 0; round < ROUNDS; round++) rounds.push(await searchRound(page));
+        return describe(cpu, rounds);
+      });
+      sections.push({ lines: result, cpu: shares });
+    }
+    return sections;
+  } finally {
+    await context.close();
+  }
+}

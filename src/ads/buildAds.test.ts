@@ -1,0 +1,28 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noFillAds } from './adNetwork';
+import { buildAds } from './buildAds';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the build's ad network", () => {
+  it('is the test network, with the fill and delay the page address sets', () => {
+    const ads = buildAds('test', 'browser', '?adFill=banner&adDelay=40');
+    const box = document.createElement('div');
+    const events: string[] = [];
+    ads.banner(box, 'b', ({ kind }) => events.push(kind));
+    vi.advanceTimersByTime(39);
+    expect(events).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(events).toEqual(['loaded', 'impressionLogged']);
+  });
+
+  it.each(['none', 'native'] as const)('never fills in a browser when it is "%s"', (kind) => {
+    expect(buildAds(kind, 'browser', '')).toBe(noFillAds);
+  });
+});
