@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { configurationUrl } from './src/config/linkConfiguration.ts';
 import { readSettings } from './src/config/settings.ts';
 import { settingProblems } from './src/config/settingsCheck.ts';
+import { routedChunkImports } from './tools/routedChunkImports.ts';
 
 // Content hosts, pictures and clips come from whatever the link configuration names,
 // so those kinds are open to any https source; code and frames are not. No picture of
@@ -123,7 +124,7 @@ function startPreloads(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [requiredSettings(), react(), startPage(), startPreloads()],
+  plugins: [requiredSettings(), react(), startPage(), startPreloads(), routedChunkImports()],
   base: './',
   // hls.js alone is over the default limit, and it loads only with the player. Chrome 94 is the
   // oldest WebView the Android shell accepts (capacitor.config.ts minWebViewVersion); older ones

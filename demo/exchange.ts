@@ -1,6 +1,7 @@
 // One request and the ways to answer it: every answer is coded for the client and its bytes counted.
 import type { OutgoingHttpHeaders } from 'node:http';
 import { codedBody } from './compression';
+import { deliver, type Delivery } from './delivery';
 import { hostOf, type WireRequest, type WireResponse } from './wire';
 
 export interface Exchange {
@@ -14,7 +15,7 @@ export interface Exchange {
   headers: Record<string, string>;
   /** Called with the bytes of every body written, as sent on the wire. */
   count(bytes: number): void;
-  send(status: number, headers: OutgoingHttpHeaders, body?: string | Buffer): Promise<void>;
+  send(status: number, headers: OutgoingHttpHeaders, body?: string | Buffer, how?: Delivery): Promise<void>;
   text(status: number, body: string): Promise<void>;
   html(body: string): Promise<void>;
   json(status: number, value: unknown): Promise<void>;
@@ -27,7 +28,7 @@ export function createExchange(
   count: (bytes: number) => void,
 ): Exchange {
   const method = req.method ?? 'GET';
-  const send: Exchange['send'] = async (status, answerHeaders, body = '') => {
+  const send: Exchange['send'] = async (status, answerHeaders, body = '', how = 'whole') => {
     const plain = typeof body === 'string' ? Buffer.from(body) : body;
     const coded = await codedBody(plain, String(answerHeaders['Content-Type'] ?? ''), req.headers['accept-encoding']);
     res.writeHead(status, { ...headers, ...answerHeaders, ...coded.headers, 'Content-Length': coded.body.length });
@@ -35,8 +36,7 @@ export function createExchange(
       res.end();
       return;
     }
-    res.end(coded.body);
-    count(coded.body.length);
+    count(await deliver(req, res, coded.body, how));
   };
   return {
     req,

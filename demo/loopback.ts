@@ -75,3 +75,18 @@ export async function listenOnLoopback(make: () => Server, port: number): Promis
     }
   }
 }
+
+/**
+ * What `start` gives for the first of `ports` it can listen on: a port in use is passed over, so
+ * the port is held from the moment it is chosen.
+ */
+export async function onFirstFreePort<T>(ports: readonly number[], start: (port: number) => Promise<T>): Promise<T> {
+  for (const port of ports) {
+    try {
+      return await start(port);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error(`ports ${ports.join(', ')} are all in use`);
+}

@@ -11,6 +11,8 @@ export const FAULTS = [
   'badElement',
   'reset',
   'stall',
+  'cutShort',
+  'drip',
 ] as const;
 
 export type Fault = (typeof FAULTS)[number];

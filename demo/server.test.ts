@@ -222,6 +222,69 @@ describe('faults', () => {
     expect((await call(`${server.origin}${PATHS.config}`)).status).toBe(200);
   });
 
+  /** What came of a list asked for in brotli: the length its head named, and each piece of the body as it came. */
+  function pieces(path: string): Promise<{ named: number; sizes: number[]; times: number[]; broken: boolean }> {
+    return new Promise((resolve, reject) => {
+      const req = request(
+        `${server.origin}${path}`,
+        { headers: { 'Accept-Encoding': 'br' }, ca: server.certificate, agent: false },
+        (res) => {
+          const sizes: number[] = [];
+          const times: number[] = [];
+          const done = (broken: boolean) => resolve({ named: Number(res.headers['content-length']), sizes, times, broken });
+          res.on('data', (piece: Buffer) => {
+            sizes.push(piece.length);
+            times.push(performance.now());
+          });
+          res.on('end', () => done(false));
+          res.on('aborted', () => done(true));
+          res.on('error', () => done(true));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('cutShort names the whole body, sends half of it, then breaks off the exchange', async () => {
+    server.setOptions({ faults: ['cutShort'] });
+    const answer = await pieces(PATHS.allData);
+    const sent = answer.sizes.reduce((a, b) => a + b, 0);
+    expect(answer.broken).toBe(true);
+    expect(sent).toBe(Math.floor(answer.named / 2));
+    expect((await call(`${server.origin}${PATHS.config}`)).status).toBe(200);
+  });
+
+  it('drip sends the whole body a kilobyte every fifth of a second', async () => {
+    server.setOptions({ faults: ['drip'] });
+    const answer = await pieces(PATHS.allData);
+    expect(answer.broken).toBe(false);
+    expect(answer.sizes.reduce((a, b) => a + b, 0)).toBe(answer.named);
+    expect(answer.sizes.length).toBeGreaterThanOrEqual(3);
+    expect(Math.max(...answer.sizes)).toBeLessThanOrEqual(1024);
+    expect(answer.times.at(-1)! - answer.times[0]).toBeGreaterThan((answer.sizes.length - 1) * 150);
+  });
+
+  it('drip stops writing when the client goes away', async () => {
+    server.setOptions({ faults: ['drip'] });
+    const named = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        `${server.origin}${PATHS.allData}`,
+        { headers: { 'Accept-Encoding': 'br' }, ca: server.certificate, agent: false },
+        (res) =>
+          res.once('data', () => {
+            req.destroy();
+            resolve(Number(res.headers['content-length']));
+          }),
+      );
+      req.on('error', (error: NodeJS.ErrnoException) => (error.code === 'ECONNRESET' ? undefined : reject(error)));
+      req.end();
+    });
+    // long enough for the whole body to have dripped out
+    await new Promise((resolve) => setTimeout(resolve, (named / 1024) * 200 + 400));
+    expect(server.bytesSent(PATHS.allData)).toBeLessThan(named);
+  });
+
   it('latency delays every answer', async () => {
     server.setOptions({ latencyMs: 300 });
     const started = Date.now();

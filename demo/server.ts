@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { buildCatalogue, episodeAnswer, type Catalogue } from './catalogue';
 import { loadCertificate, type Certificate } from './certificate';
 import { CONTROL_PREFIX, controlRoutes, forThisServer } from './controls';
+import { contentDelivery } from './delivery';
 import { createExchange, type Exchange } from './exchange';
 import { readForm } from './forms';
 import { configurationBody, PATHS, type Hosts } from './linkConfiguration';
@@ -140,7 +141,12 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
   };
   const bad = () => options.faults.includes('badElement');
   const sendList = (x: Content, body: string | Buffer) =>
-    x.send(200, { 'Content-Type': options.jsonContentType ? 'application/json' : LIST_CONTENT_TYPE, 'Cache-Control': 'no-store' }, body);
+    x.send(
+      200,
+      { 'Content-Type': options.jsonContentType ? 'application/json' : LIST_CONTENT_TYPE, 'Cache-Control': 'no-store' },
+      body,
+      contentDelivery(options.faults),
+    );
   // A list of 20,000 titles takes a while to write out, so each is written once per option set and host.
   const catalogueList = async (x: Content, make: (catalogue: Catalogue) => unknown) => {
     if (await contentFault(x)) return;

@@ -16,12 +16,19 @@ export const FAULTS = [
   'badElement',
   'stalled',
   'offline',
+  'cutShort',
+  'drip',
+  'flapping',
+  'chunkStalled',
+  'redirect301',
+  'redirect302',
+  'redirect307',
 ] as const;
 
 export type FaultName = (typeof FAULTS)[number];
 
 /** What a request is for: the demo server's faults reach only some of these. */
-export type TargetKind = 'content' | 'config' | 'probe' | 'comment' | 'video' | 'picture' | 'link';
+export type TargetKind = 'content' | 'config' | 'probe' | 'comment' | 'video' | 'picture' | 'link' | 'code';
 
 export interface Target {
   kind: TargetKind;
@@ -44,6 +51,8 @@ export const targets = {
   picture: (picturePath: string): Target => ({ kind: 'picture', matches: (r) => path(r) === picturePath }),
   /** A link the app opens outside itself: a new page's navigation. */
   link: { kind: 'link', matches: (r) => path(r).startsWith('/media/') && r.resourceType() === 'document' } as Target,
+  /** The app's own chunk named so, whatever its hash and query. */
+  chunk: (name: string): Target => ({ kind: 'code', matches: (r) => new RegExp(`^/assets/${name}-[\\w-]+\\.js$`).test(path(r)) }),
 };
 
 const DEMO_FAULTS: { [F in FaultName]?: { [K in TargetKind]?: Partial<DemoOptions> } } = {
@@ -54,6 +63,11 @@ const DEMO_FAULTS: { [F in FaultName]?: { [K in TargetKind]?: Partial<DemoOption
   wrongTypes: { config: { faults: ['configObject'] } },
   badElement: { content: { faults: ['badElement'] } },
   stalled: { content: { faults: ['stall'] } },
+  cutShort: { content: { faults: ['cutShort'] } },
+  drip: { content: { faults: ['drip'] } },
+  redirect301: { comment: { commentStatus: 301 } },
+  redirect302: { comment: { commentStatus: 302 } },
+  redirect307: { comment: { commentStatus: 307 } },
 };
 
 const NOT_ASKED_FOR = '<!doctype html><title>Gateway</title><p>Something else entirely</p>';
@@ -110,13 +124,34 @@ function routeHandler(
     case 'stalled':
       // never answered: the request stays under way until the page goes
       return async () => {};
+    case 'chunkStalled': {
+      // the first request only; later ones are answered
+      let first = true;
+      return async (route) => {
+        if (!first) return route.fallback();
+        first = false;
+      };
+    }
     case 'offline':
       return async (route) => {
         if (device.online) return route.fallback();
         await context.setOffline(true);
         await route.abort('internetdisconnected');
       };
+    default:
+      return undefined;
   }
+}
+
+export const FLAPPING = { periodMs: 300, forMs: 12_000 };
+
+/** The device offline and online in turn, every FLAPPING.periodMs for FLAPPING.forMs, then online. */
+export async function flap(context: BrowserContext): Promise<void> {
+  for (let at = 0; at < FLAPPING.forMs; at += FLAPPING.periodMs) {
+    await context.setOffline((at / FLAPPING.periodMs) % 2 === 0);
+    await new Promise((resolve) => setTimeout(resolve, FLAPPING.periodMs));
+  }
+  await context.setOffline(false);
 }
 
 export interface ArmedFault {
@@ -142,6 +177,8 @@ export async function armFault(
     device.online = true;
     await context.setOffline(false);
   };
+  // the view flaps once the screen is in (see flap), so that what it shows does not hang on chance
+  if (fault === 'flapping') return { reached: Promise.resolve(undefined as unknown as Request), goOnline };
   if (!target) {
     if (fault !== 'offline') throw new Error(`${fault} needs a request to reach`);
     await context.setOffline(true);

@@ -3,9 +3,9 @@
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, CLIP_PATHS, DEFAULT_TITLES } from '../demo/catalogue';
-import { armFault, FAULTS, targets, type ArmedFault, type FaultName, type Target } from './faultTable';
-import { demo, phoneSession, type ConsoleLog } from './harness';
-import { homeTitle, openSheet, openWebTab, settled, topScreen } from './journeys';
+import { armFault, flap, FAULTS, targets, type ArmedFault, type FaultName, type Target } from './faultTable';
+import { demo, phoneSession, type ConsoleLog, type Phone } from './harness';
+import { homeTitle, openSheet, openWebTab, screens, settled, topScreen } from './journeys';
 
 const LIST_ERROR = 'Error occured: Something Went Wrong !! Please try again..';
 const CATEGORY_ERROR = 'Error occured: Something Went Wrong !! Please try aggain..';
@@ -421,10 +421,119 @@ const reportSent: View = {
   },
 };
 
+// ---- what a screen shows once in, for the faults that must leave it so ----------------------
+
+/** Waits for the screen as it is once in, and checks it; it may be checked again later. */
+type Shown = (page: Page) => Promise<void>;
+
+const homeShown: Shown = async (page) => {
+  await homeLoaded(page);
+  await expect(errorTexts(topScreen(page))).resolves.toEqual([]);
+};
+
+const webShown: Shown = async (page) => {
+  await topScreen(page).locator('.web-latest__grid .poster-tile').first().waitFor({ timeout: 15_000 });
+  await expect(errorTexts(topScreen(page))).resolves.toEqual([]);
+};
+
+const gridShown: Shown = async (page) => {
+  await grid(page).locator('.poster-tile').first().waitFor({ timeout: 15_000 });
+  await expect(errorTexts(grid(page))).resolves.toEqual([]);
+};
+
+const searchShown: Shown = async (page) => {
+  const field = topScreen(page).getByRole('searchbox');
+  await field.fill(movie.movieName);
+  await field.press('Enter');
+  await topScreen(page).locator('.search-tile', { hasText: movie.movieName }).first().waitFor();
+};
+
+const detailShown: Shown = async (page) => {
+  await topScreen(page).locator('.detail-header__title', { hasText: movie.movieName }).waitFor();
+  await expect(errorTexts(topScreen(page))).resolves.toEqual([]);
+};
+
+const episodesShown: Shown = async (page) => {
+  await episodes(page).locator('.episode__label').first().waitFor({ timeout: 15_000 });
+  await expect(errorTexts(episodes(page))).resolves.toEqual([]);
+};
+
+const playerShown: Shown = async (page) => {
+  await topScreen(page).locator('media-controller').waitFor();
+  await expect(topScreen(page).getByRole('alert').count()).resolves.toBe(0);
+};
+
+const guideShown: Shown = async (page) => {
+  await topScreen(page).getByRole('heading', { name: 'Download', exact: true }).waitFor();
+};
+
+const retiredShown: Shown = async (page) => {
+  await topScreen(page).getByText('This App is Closed Now').waitFor();
+};
+
+const dripped = (shown: Shown, what: string): View => ({
+  shows: `${what}, once the lists have dripped in`,
+  spinners: 0,
+  async check({ page, armed }) {
+    await armed!.reached;
+    await shown(page);
+  },
+});
+
+const searchDripped: View = {
+  shows: 'search opens once its lists have dripped in, and finds the title',
+  spinners: 0,
+  async check({ page }) {
+    await topScreen(page).getByRole('button', { name: 'Search' }).waitFor({ timeout: 15_000 });
+    await topScreen(page).getByRole('button', { name: 'Search' }).tap();
+    await searchShown(page);
+  },
+};
+
+const flapped = (shown: Shown, what: string): View => ({
+  shows: `${what}; the same once the flapping has ended online, and no offline view`,
+  spinners: 0,
+  async check({ page, context }) {
+    await shown(page);
+    const stack = await screens(page).count();
+    await flap(context);
+    await expect.poll(() => offlineView(page.locator('body')).count(), { timeout: 10_000 }).toBe(0);
+    await shown(page);
+    await expect(screens(page).count()).resolves.toBe(stack);
+  },
+});
+
+/** A screen whose code comes in a chunk of its own: the taps that bring it in, and what it then shows. */
+interface Opening {
+  reach(page: Page): Promise<void>;
+  shown: Shown;
+}
+
+const codeAgain = ({ reach, shown }: Opening, player = false): View => ({
+  shows: player ? 'failure view within 5 s; plays at the next opening' : 'its failure page within 5 s; the screen at the next opening',
+  spinners: 0,
+  async check({ page, armed }) {
+    await reach(page);
+    if (player) {
+      await topScreen(page).getByRole('alert').filter({ hasText: PLAYBACK_FAILURE }).waitFor({ timeout: 10_000 });
+      await topScreen(page).getByRole('button', { name: 'Close' }).tap();
+    } else {
+      await topScreen(page).getByTestId('lazy-screen').getByText(LIST_ERROR).waitFor({ timeout: 10_000 });
+      await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+    }
+    await settled(page);
+    await armed!.reached;
+    await reach(page);
+    await shown(page);
+  },
+});
+
 // ---- the screens, how each is opened, and the view each fault gives --------------------------
 
 interface Screen {
   name: string;
+  /** Its opener changes the demo server's options, so it never runs beside another case. */
+  setsServer?: boolean;
   /** The screen's own request that the faults meet; none for a screen that asks for nothing. */
   target?: Target;
   open(c: Case): Promise<void>;
@@ -447,6 +556,23 @@ async function startOnSplash(c: Case) {
   await c.page.locator('.splash__logo').waitFor();
   drawn();
 }
+
+/** The row of a screen's own chunk stalled once: armed before the start, as the idle page fetches every screen's code. */
+function codeRow(name: string, chunk: string, before: (page: Page) => Promise<void>, opening: Opening, player = false): Screen {
+  return {
+    name: `${name}: its code`,
+    target: targets.chunk(chunk),
+    async open(c) {
+      c.armed = await c.arm();
+      await start(c, false);
+      await homeLoaded(c.page);
+      await before(c.page);
+    },
+    views: { chunkStalled: codeAgain(opening, player) },
+  };
+}
+
+const nothingFirst = async () => {};
 
 const SCREENS: Screen[] = [
   {
@@ -485,14 +611,16 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'retired-app screen',
+    setsServer: true,
     async open(c) {
       await demo().setOptions({ faults: ['retiredVersion'] });
       await start(c, false);
       await retired.check(c);
       c.armed = await c.arm();
-      await c.page.waitForFunction(() => !navigator.onLine);
+      if (c.fault === 'offline') await c.page.waitForFunction(() => !navigator.onLine);
     },
     views: {
+      flapping: flapped(retiredShown, 'the retired-app screen'),
       offline: {
         shows: 'stays, no offline view',
         spinners: 0,
@@ -526,6 +654,9 @@ const SCREENS: Screen[] = [
       badElement: homeErrors,
       stalled: homePlaceholders,
       offline: homeOffline,
+      cutShort: homeErrors,
+      drip: dripped(homeShown, 'the home screen as usual'),
+      flapping: flapped(homeShown, 'the home screen'),
     },
   },
   {
@@ -549,6 +680,9 @@ const SCREENS: Screen[] = [
       badElement: webErrors,
       stalled: webPlaceholders,
       offline: webOffline,
+      cutShort: webErrors,
+      drip: dripped(webShown, 'the tab as usual'),
+      flapping: flapped(webShown, 'the tab'),
     },
   },
   {
@@ -573,6 +707,9 @@ const SCREENS: Screen[] = [
       badElement: gridError(),
       stalled: gridSpinner,
       offline: gridError(true),
+      cutShort: gridError(),
+      drip: dripped(gridShown, 'the grid as usual'),
+      flapping: flapped(gridShown, 'the grid'),
     },
   },
   {
@@ -598,20 +735,23 @@ const SCREENS: Screen[] = [
       badElement: seriesGridError,
       stalled: seriesGridShowsHeld('the held series'),
       offline: seriesGridOffline,
+      cutShort: seriesGridShowsHeld('the held series, answered from the cache'),
+      drip: dripped(gridShown, 'the grid as usual'),
+      flapping: flapped(gridShown, 'the grid'),
     },
   },
   {
     name: 'search',
     target: targets.content('/api/allMovies.php', '/api/webSeries.php'),
     async open(c) {
-      if (c.fault !== 'offline') return start(c, true);
+      if (c.fault !== 'offline' && c.fault !== 'flapping') return start(c, true);
       await start(c, false);
       await homeLoaded(c.page);
       await topScreen(c.page).getByRole('button', { name: 'Search' }).tap();
       await topScreen(c.page).getByRole('searchbox').waitFor();
       // the lists are in memory; the device goes offline with the search open
       c.armed = await c.arm(null);
-      await c.page.waitForFunction(() => !navigator.onLine);
+      if (c.fault === 'offline') await c.page.waitForFunction(() => !navigator.onLine);
     },
     views: {
       refused: searchFindsNothing,
@@ -625,6 +765,9 @@ const SCREENS: Screen[] = [
       badElement: searchFindsNothing,
       stalled: searchSpinner,
       offline: searchWorksOffline,
+      cutShort: searchFindsNothing,
+      drip: searchDripped,
+      flapping: flapped(searchShown, 'search finds the title'),
     },
   },
   {
@@ -647,6 +790,7 @@ const SCREENS: Screen[] = [
       wrongTypes: darkHeader,
       stalled: darkHeader,
       offline: detailOffline,
+      flapping: flapped(detailShown, 'the page'),
     },
   },
   {
@@ -672,6 +816,9 @@ const SCREENS: Screen[] = [
       badElement: episodesError(),
       stalled: episodesSpinner,
       offline: episodesError(true),
+      cutShort: episodesError(),
+      drip: dripped(episodesShown, 'the episodes as usual'),
+      flapping: flapped(episodesShown, 'the episodes'),
     },
   },
   {
@@ -696,6 +843,7 @@ const SCREENS: Screen[] = [
       wrongTypes: playbackFailure,
       stalled: playerFetching,
       offline: playbackFailure,
+      flapping: flapped(playerShown, 'playing'),
     },
   },
   {
@@ -716,6 +864,7 @@ const SCREENS: Screen[] = [
       status500: linkCopied,
       stalled: linkCopied,
       offline: linkCopied,
+      flapping: flapped(guideShown, 'the guide'),
     },
   },
   {
@@ -740,9 +889,43 @@ const SCREENS: Screen[] = [
       wrongTypes: reportSent,
       stalled: reportStays(),
       offline: reportStays(),
+      redirect301: reportStays(),
+      redirect302: reportStays(),
+      redirect307: reportStays(),
     },
   },
+  codeRow('category grid', 'movieByCategory', nothingFirst, {
+    reach: (page) => seeAll(page, 'BOLLYWOOD').tap(),
+    shown: gridShown,
+  }),
+  codeRow('all-web-series grid', 'webSeriesAll', openWebTab, { reach: (page) => seeAll(page, 'LATEST').tap(), shown: gridShown }),
+  codeRow('search', 'searchScreen', nothingFirst, {
+    reach: (page) => topScreen(page).getByRole('button', { name: 'Search' }).tap(),
+    shown: searchShown,
+  }),
+  codeRow('movie detail', 'detailScreen', nothingFirst, {
+    reach: (page) => topScreen(page).locator('.poster-tile', { hasText: movie.movieName }).first().tap(),
+    shown: detailShown,
+  }),
+  codeRow('web series detail', 'webseriesDetailScreen', openWebTab, {
+    reach: (page) => topScreen(page).locator('.banner__page').first().tap(),
+    shown: episodesShown,
+  }),
+  codeRow(
+    'player',
+    'streamPlayer',
+    async (page) => {
+      await openMovie(page);
+      await topScreen(page).getByRole('button', { name: 'Play' }).tap();
+    },
+    { reach: (page) => topScreen(page).locator('.movie-servers button').first().tap(), shown: playerShown },
+    true,
+  ),
 ];
+
+// These take their time (the flapping, the code's time bound) and touch nothing of the demo
+// server's, so all the screens a fault reaches meet it at once, each on a phone of its own.
+const AT_ONCE: FaultName[] = ['flapping', 'chunkStalled'];
 
 const CASES = SCREENS.flatMap((screen) =>
   FAULTS.filter((fault) => screen.views[fault]).map((fault) => ({
@@ -753,8 +936,7 @@ const CASES = SCREENS.flatMap((screen) =>
   })),
 );
 
-async function openCase(screen: Screen, fault: FaultName): Promise<{ c: Case; pageErrors: string[] }> {
-  const phone = await phones.open('/__demo/blank');
+async function openCase(screen: Screen, fault: FaultName, phone: Phone): Promise<{ c: Case; pageErrors: string[] }> {
   const { page, context } = phone;
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
@@ -783,14 +965,33 @@ const visibleSpinners = (page: Page) =>
     page.locator('[role="dialog"] [role="progressbar"]:visible').count(),
   ]).then(([screen, dialogs]) => screen + dialogs);
 
+async function runCase({ screen, fault, view }: (typeof CASES)[number], phone: Phone) {
+  const { c, pageErrors } = await openCase(screen, fault, phone);
+  await screen.open(c);
+  await view.check(c);
+  await expect(visibleSpinners(c.page)).resolves.toBe(view.spinners);
+  await frames(c.page, 1);
+  expect(pageErrors).toEqual([]);
+  await expect(c.page.evaluate(() => (window as unknown as { rejections: string[] }).rejections)).resolves.toEqual([]);
+}
+
+const atOnce = ({ screen, fault }: (typeof CASES)[number]) => AT_ONCE.includes(fault) && !screen.setsServer;
+
 describe('faults over every screen', () => {
-  it.each(CASES)('$screen.name × $fault → $shows', async ({ screen, fault, view }) => {
-    const { c, pageErrors } = await openCase(screen, fault);
-    await screen.open(c);
-    await view.check(c);
-    await expect(visibleSpinners(c.page)).resolves.toBe(view.spinners);
-    await frames(c.page, 1);
-    expect(pageErrors).toEqual([]);
-    await expect(c.page.evaluate(() => (window as unknown as { rejections: string[] }).rejections)).resolves.toEqual([]);
+  it.each(CASES.filter((row) => !atOnce(row)))('$screen.name × $fault → $shows', async (row) => {
+    await runCase(row, await phones.open('/__demo/blank'));
   });
+
+  it.each(AT_ONCE)(
+    '%s over every screen it reaches, all at once',
+    async (fault) => {
+      const rows = CASES.filter((row) => row.fault === fault && atOnce(row));
+      const outcomes = await Promise.allSettled(rows.map(async (row) => runCase(row, await phones.open('/__demo/blank'))));
+      const failed = outcomes.flatMap((outcome, i) =>
+        outcome.status === 'rejected' ? [`${rows[i].screen.name} → ${rows[i].shows}: ${String(outcome.reason)}`] : [],
+      );
+      expect(failed).toEqual([]);
+    },
+    120_000,
+  );
 });

@@ -1,13 +1,17 @@
 // The entry: the offline notice's pictures and the configuration request leave first, then the app's code is fetched.
 import { readSettings } from '../config/settings';
+import { installChunkImports } from '../widgets/chunkImports';
 import { loadFontWeights } from '../widgets/fontWeights';
 import { preloadOfflinePictures } from '../widgets/offlinePictures';
+import { retried } from '../widgets/retried';
 import { startApp } from './startApp';
 
+installChunkImports();
 preloadOfflinePictures();
 // React DOM, the largest module, is run in a task of its own before the app's modules, so that
-// neither holds the page for long.
-const app = import('react-dom/client').catch(() => {}).then(() => import('../main'));
+// neither holds the page for long. A file of the app missed while the page loads (its code, its
+// stylesheet) is asked for again.
+const app = import('react-dom/client').catch(() => {}).then(() => retried(() => import('../main'), [250, 1000, 3000]));
 const start = startApp({
   settings: readSettings(import.meta.env),
   pageSearch: location.search,

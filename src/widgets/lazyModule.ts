@@ -1,3 +1,8 @@
+import { withinTime } from './withinTime';
+
+// An opening waits this long for its code at most: a chunk that has not come by then has failed.
+const CODE_WAIT_MS = 5000;
+
 export interface LazyModule<T> {
   /** the value once an import has succeeded */
   readonly loaded: T | undefined;
@@ -15,7 +20,7 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
       return loaded;
     },
     load() {
-      pending ??= importer().then(
+      pending ??= withinTime(importer(), CODE_WAIT_MS, 'code').then(
         (value) => (loaded = value),
         (error: unknown) => {
           pending = undefined;

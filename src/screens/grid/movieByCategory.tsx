@@ -5,7 +5,7 @@ import { useListValue } from '../../bloc/useListState';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { Icon } from '../../widgets/icons';
-import { MovieDetailScreen } from '../detail/detailScreen';
+import { MovieDetailScreen } from '../lazyScreens';
 import { GridScreen } from './gridScreen';
 import { shownMovies } from './movieByCategoryFilter';
 

@@ -50,7 +50,8 @@ describe('all web series grid', () => {
 
     fireEvent.click(view.getByText('Series C'));
     await waitFor(() => expect(view.screens()).toHaveLength(2));
-    expect(within(view.topScreen()).getByRole('heading', { level: 1 }).textContent).toBe('Series C');
+    // the page's code comes in a chunk of its own
+    await waitFor(() => expect(within(view.topScreen()).getByRole('heading', { level: 1 }).textContent).toBe('Series C'));
     const episodeRequest = streams.transport.requests.at(-1)!;
     expect(episodeRequest.url).toBe(EPISODES);
     expect((episodeRequest.body as FormData).get('key')).toBe('KeyC');

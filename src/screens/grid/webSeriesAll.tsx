@@ -6,7 +6,7 @@ import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { newestFirst } from '../../views/latestWebseriesRules';
 import { Icon } from '../../widgets/icons';
-import { WebseriesDetailScreen } from '../webseriesDetail/webseriesDetailScreen';
+import { WebseriesDetailScreen } from '../lazyScreens';
 import { GridScreen } from './gridScreen';
 
 export interface WebSeriesAllProps {
