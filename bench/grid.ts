@@ -2,18 +2,16 @@
 // the tap on a row's "SEE ALL" until the grid's first screen of real tiles is painted, the DOM
 // size, and touch flings.
 import type { Page } from 'playwright-core';
-import { newPhone } from '../e2e/harness';
 import type { BenchApp } from './benchApp';
+import { onHomeAtEachCpu } from './homeAtEachCpu';
 import { fling, FRAME_LIMIT_MS, summariseFlings, type Fling } from './fling';
-import { measuredWithCpu } from './cpuShares';
-import { NAME_SHIM, paintWatched, watchPaint, type PaintWatch } from './paintWatch';
+import { paintWatched, watchPaint, type PaintWatch } from './paintWatch';
 import { atMost, under, type Line, type Section } from './report';
 import { median, ms, spread } from './stats';
 
 export const name = 'grid: category grids over 10,000 titles in Chromium (390×844)';
 
 const TITLES = 10_000;
-const CPUS = [1, 4];
 const ROUNDS = 5;
 const FLINGS = 3;
 const TARGETS = { openMs: 200, slowShare: 0.05, worstFrameMs: 50, dom: 1500 };
@@ -94,34 +92,16 @@ function describe(heading: string, cpu: number, rounds: Round[]): Line[] {
   ];
 }
 
-export async function run(app: BenchApp): Promise<Section[]> {
-  app.use({ titles: TITLES });
-  const context = await newPhone(app.browser);
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(NAME_SHIM);
-    await page.goto(app.server.origin + '/');
-    await page.getByRole('button', { name: 'SEE ALL' }).first().waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    const sections: Section[] = [];
-    for (const cpu of CPUS) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      const { result, cpu: shares } = await measuredWithCpu(async () => {
-        const lines: Line[] = [];
-        for (const heading of GRIDS) {
-          // The first opening loads the grid's code, which every later one finds in place.
-          if (cpu === CPUS[0]) await gridRound(page, heading);
-          const rounds: Round[] = [];
-          for (let round = 0; round < ROUNDS; round++) rounds.push(await gridRound(page, heading));
-          lines.push(...describe(heading, cpu, rounds));
-        }
-        return lines;
-      });
-      sections.push({ lines: result, cpu: shares });
+export function run(app: BenchApp): Promise<Section[]> {
+  return onHomeAtEachCpu(app, TITLES, async (page, cpu, first) => {
+    const lines: Line[] = [];
+    for (const heading of GRIDS) {
+      // The first opening loads the grid's code, which every later one finds in place.
+      if (first) await gridRound(page, heading);
+      const rounds: Round[] = [];
+      for (let round = 0; round < ROUNDS; round++) rounds.push(await gridRound(page, heading));
+      lines.push(...describe(heading, cpu, rounds));
     }
-    return sections;
-  } finally {
-    await context.close();
-  }
+    return lines;
+  });
 }

@@ -2,10 +2,9 @@
 // page, then Enter; the time from the key until the first screen of results is painted, and the
 // longest task meanwhile.
 import type { Page } from 'playwright-core';
-import { newPhone } from '../e2e/harness';
 import type { BenchApp } from './benchApp';
-import { measuredWithCpu } from './cpuShares';
-import { NAME_SHIM, paintWatched, watchPaint, type PaintWatch } from './paintWatch';
+import { onHomeAtEachCpu } from './homeAtEachCpu';
+import { paintWatched, watchPaint, type PaintWatch } from './paintWatch';
 import type { Line, Section } from './report';
 import { median, ms } from './stats';
 
@@ -13,7 +12,6 @@ export const name = 'search: "the" over 10,000 titles in Chromium (390×844)';
 
 const TITLES = 10_000;
 const QUERY = 'the';
-const CPUS = [1, 4];
 const ROUNDS = 7;
 const TARGETS = { drawnMs: 100, taskMs: 50 };
 const TOP = '.nav-screen:not(.nav-screen--below)';
@@ -52,31 +50,12 @@ function describe(cpu: number, rounds: PaintWatch[]): Line[] {
   ];
 }
 
-export async function run(app: BenchApp): Promise<Section[]> {
-  app.use({ titles: TITLES });
-  const context = await newPhone(app.browser);
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(NAME_SHIM);
-    await page.goto(app.server.origin + '/');
-    // the search page searches the all-titles list, which is in once the network is quiet
-    await page.getByRole('button', { name: 'SEE ALL' }).first().waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    const sections: Section[] = [];
-    for (const cpu of CPUS) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      const { result, cpu: shares } = await measuredWithCpu(async () => {
-        // The first search loads the search page's code, which every later one finds in place.
-        if (cpu === CPUS[0]) await searchRound(page);
-        const rounds: PaintWatch[] = [];
-        for (let round = 0; round < ROUNDS; round++) rounds.push(await searchRound(page));
-        return describe(cpu, rounds);
-      });
-      sections.push({ lines: result, cpu: shares });
-    }
-    return sections;
-  } finally {
-    await context.close();
-  }
+export function run(app: BenchApp): Promise<Section[]> {
+  return onHomeAtEachCpu(app, TITLES, async (page, cpu, first) => {
+    // The first search loads the search page's code, which every later one finds in place.
+    if (first) await searchRound(page);
+    const rounds: PaintWatch[] = [];
+    for (let round = 0; round < ROUNDS; round++) rounds.push(await searchRound(page));
+    return describe(cpu, rounds);
+  });
 }

@@ -1,0 +1,37 @@
+// One home screen of a large catalogue, and a measurement taken on it at each CPU rate.
+import type { Page } from 'playwright-core';
+import { newPhone } from '../e2e/harness';
+import type { BenchApp } from './benchApp';
+import { measuredWithCpu } from './cpuShares';
+import { NAME_SHIM } from './paintWatch';
+import type { Line, Section } from './report';
+
+const CPUS = [1, 4];
+
+/** `measure` runs once per CPU rate; `first` is true on the first, when the screens it opens have no code in yet. */
+export async function onHomeAtEachCpu(
+  app: BenchApp,
+  titles: number,
+  measure: (page: Page, cpu: number, first: boolean) => Promise<Line[]>,
+): Promise<Section[]> {
+  app.use({ titles });
+  const context = await newPhone(app.browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(NAME_SHIM);
+    await page.goto(app.server.origin + '/');
+    // the grids and the search read the lists, which are all in once the network is quiet
+    await page.getByRole('button', { name: 'SEE ALL' }).first().waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    const sections: Section[] = [];
+    for (const cpu of CPUS) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      const { result, cpu: shares } = await measuredWithCpu(() => measure(page, cpu, cpu === CPUS[0]));
+      sections.push({ lines: result, cpu: shares });
+    }
+    return sections;
+  } finally {
+    await context.close();
+  }
+}
