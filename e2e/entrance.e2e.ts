@@ -1,7 +1,8 @@
 // A quick tap after a screen has come is not lost; the second tap of a double tap still is.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneSession, settled, topScreen } from './harness';
+import { phoneSession } from './harness';
+import { settled, topScreen } from './journeys';
 
 const phones = phoneSession();
 

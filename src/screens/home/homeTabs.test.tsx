@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contentDrawn } from '../../widgets/firstContent';
 import { TabBar, TabPagesView, useTabPages } from './homeTabs';
 
-// The engine as far as the tabs use it: `scrollTo` emits 'select' at once when the page changes.
+// The engine as far as the tabs use it: `scrollTo` emits its events at once when the page changes.
 const engines: EmblaCarouselType[] = [];
 let turnAtStart: number | undefined;
 vi.mock('embla-carousel', () => ({
@@ -14,6 +14,8 @@ vi.mock('embla-carousel', () => ({
     const listeners = new Set<() => void>();
     const api = {
       selectedScrollSnap: () => index,
+      // two pages: settled on the first or the last
+      scrollProgress: () => index,
       scrollTo(target: number) {
         if (target === index) return;
         index = target;
@@ -51,7 +53,7 @@ function Tabs() {
   return (
     <>
       <TabBar labels={['MOVIES', 'WebSeries']} tabs={tabs} />
-      <TabPagesView viewport={tabs.viewport} selected={tabs.selected} count={2} page={(index) => <p>page {index}</p>} />
+      <TabPagesView tabs={tabs} count={2} page={(index) => <p>page {index}</p>} />
     </>
   );
 }

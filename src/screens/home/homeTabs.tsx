@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useCarousel, useCarouselValue } from '../../widgets/useCarousel';
+import { indicatorPosition, pagesInView, tabForKey } from './tabMotion';
 import './homeTabs.css';
 
 // Strips and carousels inside a page scroll themselves; a drag that starts on one does not switch pages.
@@ -10,15 +11,22 @@ function startsOnPage(_: EmblaCarouselType, event: MouseEvent | TouchEvent): boo
 
 const TAB_SWIPE = { watchDrag: startsOnPage };
 const PAGE_EVENTS = ['select'] as const;
+// every frame of a drag or of the pages moving by themselves
+const SCROLL_EVENTS = ['scroll', 'select', 'reInit'] as const;
 
 export interface TabPages {
   selected: number;
   select(index: number): void;
   viewport: (node: HTMLElement | null) => void;
+  /** the swipe engine, once it is in */
+  carousel: EmblaCarouselType | undefined;
+  /** names the tabs and their pages after each other */
+  ids: string;
 }
 
 export function useTabPages(): TabPages {
   const [viewport, api] = useCarousel(TAB_SWIPE);
+  const ids = useId();
   const selected = useCarouselValue(api, PAGE_EVENTS, (carousel) => carousel.selectedScrollSnap(), 0);
   // A tab tapped before the swipe engine is in is turned to as soon as it is.
   const wanted = useRef<number | undefined>(undefined);
@@ -34,45 +42,80 @@ export function useTabPages(): TabPages {
     },
     [api],
   );
-  return { selected, select, viewport };
+  return { selected, select, viewport, carousel: api, ids };
+}
+
+/** The scroll progress while the engine is in; before that, where the selected page stands. */
+function useProgress(carousel: EmblaCarouselType | undefined, selected: number, count: number): number {
+  return useCarouselValue(carousel, SCROLL_EVENTS, (engine) => engine.scrollProgress(), count > 1 ? selected / (count - 1) : 0);
 }
 
 export function TabBar({ labels, tabs }: { labels: readonly string[]; tabs: TabPages }) {
+  const bar = useRef<HTMLDivElement>(null);
+  // Arrows move between the tabs and turn to the page, as a tab strip does.
+  const onKeyDown = (event: KeyboardEvent, index: number) => {
+    const next = tabForKey(event.key, index, labels.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    tabs.select(next);
+    bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
-    <div className="tab-bar" role="tablist">
+    <div className="tab-bar" role="tablist" ref={bar}>
       {labels.map((label, index) => (
         <button
           key={label}
           type="button"
           role="tab"
+          id={`${tabs.ids}-tab-${index}`}
+          aria-controls={`${tabs.ids}-page-${index}`}
           aria-selected={index === tabs.selected}
+          tabIndex={index === tabs.selected ? 0 : -1}
           className="tab-bar__tab"
           onClick={() => tabs.select(index)}
+          onKeyDown={(event) => onKeyDown(event, index)}
         >
           {label}
         </button>
       ))}
+      <TabIndicator tabs={tabs} count={labels.length} />
     </div>
   );
 }
 
+// Only the indicator follows the drag frame by frame, so a swipe redraws nothing else.
+function TabIndicator({ tabs, count }: { tabs: TabPages; count: number }) {
+  const position = indicatorPosition(useProgress(tabs.carousel, tabs.selected, count), count);
+  return <span className="tab-bar__indicator" style={{ width: `${100 / count}%`, transform: `translateX(${position * 100}%)` }} />;
+}
+
 export interface TabPagesViewProps {
-  viewport: TabPages['viewport'];
-  selected: number;
-  /** builds a page's content; only the page in view is built */
+  tabs: TabPages;
+  /** builds a page's content; only a page in view is built */
   page: (index: number) => ReactNode;
   count: number;
-  /** laid over the page in view */
+  /** laid over every page drawn */
   cover?: ReactNode;
 }
 
-export function TabPagesView({ viewport, selected, page, count, cover }: TabPagesViewProps) {
+export function TabPagesView({ tabs, page, count, cover }: TabPagesViewProps) {
+  const { selected, carousel, viewport, ids } = tabs;
+  // a page dragged into view is drawn from then on, from what its lists already hold
+  const inView = useCarouselValue(carousel, SCROLL_EVENTS, (engine) => pagesInView(engine.scrollProgress(), count).join(' '), '');
+  const drawn = (index: number) => index === selected || inView.split(' ').includes(String(index));
   return (
     <div className="tab-pages" ref={viewport}>
       <div className="tab-pages__track">
         {Array.from({ length: count }, (_, index) => (
-          <div key={index} className="tab-pages__page" role="tabpanel" aria-hidden={index !== selected}>
-            {index === selected && (
+          <div
+            key={index}
+            id={`${ids}-page-${index}`}
+            className="tab-pages__page"
+            role="tabpanel"
+            aria-labelledby={`${ids}-tab-${index}`}
+            aria-hidden={index !== selected}
+          >
+            {drawn(index) && (
               <>
                 <div className="tab-pages__scroll">{page(index)}</div>
                 {cover}
