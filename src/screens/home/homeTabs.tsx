@@ -62,6 +62,7 @@ export function TabBar({ labels, tabs }: { labels: readonly string[]; tabs: TabP
   };
   return (
     <div className="tab-bar" role="tablist" ref={bar}>
+      <TabIndicator tabs={tabs} count={labels.length} />
       {labels.map((label, index) => (
         <button
           key={label}
@@ -78,7 +79,6 @@ export function TabBar({ labels, tabs }: { labels: readonly string[]; tabs: TabP
           {label}
         </button>
       ))}
-      <TabIndicator tabs={tabs} count={labels.length} />
     </div>
   );
 }
@@ -94,7 +94,7 @@ export interface TabPagesViewProps {
   /** builds a page's content; only a page in view is built */
   page: (index: number) => ReactNode;
   count: number;
-  /** laid over every page drawn */
+  /** laid over the pages; it stays in place while they move */
   cover?: ReactNode;
 }
 
@@ -115,15 +115,11 @@ export function TabPagesView({ tabs, page, count, cover }: TabPagesViewProps) {
             aria-labelledby={`${ids}-tab-${index}`}
             aria-hidden={index !== selected}
           >
-            {drawn(index) && (
-              <>
-                <div className="tab-pages__scroll">{page(index)}</div>
-                {cover}
-              </>
-            )}
+            {drawn(index) && <div className="tab-pages__scroll">{page(index)}</div>}
           </div>
         ))}
       </div>
+      {cover}
     </div>
   );
 }
