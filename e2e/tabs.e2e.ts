@@ -37,7 +37,7 @@ async function middleY(target: Locator): Promise<number> {
 }
 
 describe('a tab page dragged half in', () => {
-  it('from the movies tab shows the web series page and moves the indicator with the finger', async () => {
+  it('from the movies tab shows the web series page, moves the indicator with the finger, and loses no tap after', async () => {
     const { page } = await openHome(phones, '/?adFill=banner,native');
     const y = await middleY(topScreen(page).locator('.section-row__heading').first());
     await expect(tabPage(page, 1).locator('.tab-pages__scroll').count()).resolves.toBe(0);
@@ -53,6 +53,12 @@ describe('a tab page dragged half in', () => {
     await expect.poll(() => tab(page, 'WebSeries').getAttribute('aria-selected')).toBe('true');
     // once the pages rest, only the page in view is drawn
     await expect.poll(() => tabPage(page, 0).locator('.tab-pages__scroll').count()).toBe(0);
+
+    // the first tap after the swipe, on a strip that swipes by itself, is not lost
+    await page.waitForTimeout(1000);
+    const banner = await tabPage(page, 1).locator('.banner__page').first().boundingBox();
+    await page.touchscreen.tap(banner!.x + banner!.width / 2, banner!.y + banner!.height / 2);
+    await topScreen(page).locator('.detail-page').waitFor({ timeout: 5000 });
   });
 
   it('back from the web series tab shows the movies page with the titles its lists hold', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useCarousel, useCarouselValue } from '../../widgets/useCarousel';
 import { indicatorPosition, pagesInView, tabForKey } from './tabMotion';
@@ -20,13 +20,10 @@ export interface TabPages {
   viewport: (node: HTMLElement | null) => void;
   /** the swipe engine, once it is in */
   carousel: EmblaCarouselType | undefined;
-  /** names the tabs and their pages after each other */
-  ids: string;
 }
 
 export function useTabPages(): TabPages {
   const [viewport, api] = useCarousel(TAB_SWIPE);
-  const ids = useId();
   const selected = useCarouselValue(api, PAGE_EVENTS, (carousel) => carousel.selectedScrollSnap(), 0);
   // A tab tapped before the swipe engine is in is turned to as soon as it is.
   const wanted = useRef<number | undefined>(undefined);
@@ -35,6 +32,16 @@ export function useTabPages(): TabPages {
     api.scrollTo(wanted.current, true);
     wanted.current = undefined;
   }, [api]);
+  useEffect(() => {
+    if (!api) return;
+    // The engine eats the first click after one of its drags, which ends a mouse drag. A finger's
+    // drag ends without one, and the next tap may begin on a strip the engine leaves alone and so
+    // never sees begin: that tap would be eaten. The engine gets a click of its own as the finger lifts.
+    const root = api.rootNode();
+    const spend = (event: TouchEvent) => event.touches.length === 0 && root.dispatchEvent(new MouseEvent('click'));
+    root.addEventListener('touchend', spend);
+    return () => root.removeEventListener('touchend', spend);
+  }, [api]);
   const select = useCallback(
     (index: number) => {
       if (api) api.scrollTo(index);
@@ -42,7 +49,7 @@ export function useTabPages(): TabPages {
     },
     [api],
   );
-  return { selected, select, viewport, carousel: api, ids };
+  return { selected, select, viewport, carousel: api };
 }
 
 /** The scroll progress while the engine is in; before that, where the selected page stands. */
@@ -68,8 +75,6 @@ export function TabBar({ labels, tabs }: { labels: readonly string[]; tabs: TabP
           key={label}
           type="button"
           role="tab"
-          id={`${tabs.ids}-tab-${index}`}
-          aria-controls={`${tabs.ids}-page-${index}`}
           aria-selected={index === tabs.selected}
           tabIndex={index === tabs.selected ? 0 : -1}
           className="tab-bar__tab"
@@ -99,7 +104,7 @@ export interface TabPagesViewProps {
 }
 
 export function TabPagesView({ tabs, page, count, cover }: TabPagesViewProps) {
-  const { selected, carousel, viewport, ids } = tabs;
+  const { selected, carousel, viewport } = tabs;
   // a page dragged into view is drawn from then on, from what its lists already hold
   const inView = useCarouselValue(carousel, SCROLL_EVENTS, (engine) => pagesInView(engine.scrollProgress(), count).join(' '), '');
   const drawn = (index: number) => index === selected || inView.split(' ').includes(String(index));
@@ -107,14 +112,7 @@ export function TabPagesView({ tabs, page, count, cover }: TabPagesViewProps) {
     <div className="tab-pages" ref={viewport}>
       <div className="tab-pages__track">
         {Array.from({ length: count }, (_, index) => (
-          <div
-            key={index}
-            id={`${ids}-page-${index}`}
-            className="tab-pages__page"
-            role="tabpanel"
-            aria-labelledby={`${ids}-tab-${index}`}
-            aria-hidden={index !== selected}
-          >
+          <div key={index} className="tab-pages__page" role="tabpanel" aria-hidden={index !== selected}>
             {drawn(index) && <div className="tab-pages__scroll">{page(index)}</div>}
           </div>
         ))}
