@@ -45,6 +45,24 @@ describe('focus across screens', () => {
     await settled(page);
     await expect(hasFocus(tile)).resolves.toBe(true);
   });
+
+  it('moves to the back arrow of a title whose code came after the Enter', async () => {
+    const page = await keyboardHome();
+    // the detail page's code is held back until the title has been opened
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/detailScreen-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await topScreen(page).locator('.section-row .poster-tile').first().focus();
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="lazy-screen"]').waitFor();
+    release();
+    const back = topScreen(page).getByRole('button', { name: 'Back' });
+    await back.waitFor();
+    await expect.poll(() => hasFocus(back)).toBe(true);
+  });
 });
 
 interface Screen {

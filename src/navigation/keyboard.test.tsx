@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackChannel } from '../platform/backChannel';
 import { NavigationRoot, useBackGuard, useNavigator, type Navigator } from './navigator';
@@ -22,9 +22,11 @@ function Guarded() {
   return <Screen name="guarded" />;
 }
 
-// A screen whose code is still on its way draws nothing yet.
+// A screen whose controls come a moment after it, as a screen whose code is still on its way.
 function Late() {
-  return <Screen name="late" />;
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => void setTimeout(() => setDrawn(true), 50), []);
+  return <Screen name="late">{drawn && <button type="button">late control</button>}</Screen>;
 }
 
 function FocusesItself() {
@@ -96,9 +98,11 @@ describe('focus', () => {
     expect(focused()).toBe('tile');
   });
 
-  it('focuses a screen with nothing drawn yet as a whole, and leaves a screen that focused itself alone', () => {
+  it('waits for the first control of a screen still drawing, and leaves a screen that focused itself alone', async () => {
     push('home', <Late />);
     expect(document.activeElement).toBe(screen.getByTestId('late').parentElement);
+    act(() => vi.advanceTimersByTime(50));
+    await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'late control' })));
     push('late', <FocusesItself />);
     expect(focused()).toBe('query');
   });

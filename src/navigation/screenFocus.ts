@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-const STOPS = 'h1, h2, a[href], button:enabled, input:enabled, [tabindex="0"]';
+const STOPS = 'h1, h2, a[href], button:not([disabled]), input:not([disabled]), [tabindex="0"]';
 
 /** Where focus goes on a screen that has just come: its first heading or control. */
 export function firstStop(screen: Element): HTMLElement | null {
@@ -14,9 +14,9 @@ function focusOn(element: HTMLElement): void {
 }
 
 /**
- * Keyboard focus follows the stack: a pushed screen takes it on its first heading or control, or
- * as a whole while its code is still on its way (unless it has taken it itself), and a screen
- * that comes back on top gets it where it was. `pushed` stays as it was when the screen came.
+ * Keyboard focus follows the stack: a pushed screen takes it on its first heading or control
+ * (unless it has taken it itself), and a screen that comes back on top gets it where it was.
+ * `pushed` stays as it was when the screen came.
  */
 export function useScreenFocus(layer: RefObject<HTMLElement | null>, isTop: boolean, pushed: boolean): void {
   const last = useRef<HTMLElement | null>(null);
@@ -35,6 +35,16 @@ export function useScreenFocus(layer: RefObject<HTMLElement | null>, isTop: bool
     // the bottom screen of a start has nowhere to return to
     if (!came || (!pushed && !last.current) || node.contains(document.activeElement)) return;
     const kept = last.current;
-    focusOn(kept?.isConnected ? kept : (firstStop(node) ?? node));
+    const target = kept?.isConnected ? kept : firstStop(node);
+    focusOn(target ?? node);
+    if (target) return;
+    // the screen's code is on its way: its first stop once drawn, unless focus has moved on meanwhile
+    const drawn = new MutationObserver(() => {
+      const stop = document.activeElement === node ? firstStop(node) : null;
+      if (stop || document.activeElement !== node) drawn.disconnect();
+      if (stop) focusOn(stop);
+    });
+    drawn.observe(node, { childList: true, subtree: true });
+    return () => drawn.disconnect();
   }, [layer, isTop, pushed]);
 }
