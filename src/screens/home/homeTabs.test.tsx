@@ -9,13 +9,14 @@ import { TabBar, TabPagesView, useTabPages } from './homeTabs';
 const engines: EmblaCarouselType[] = [];
 let turnAtStart: number | undefined;
 vi.mock('embla-carousel', () => ({
-  default: () => {
+  default: (root: HTMLElement) => {
     let index = 0;
     const listeners = new Set<() => void>();
     const api = {
       selectedScrollSnap: () => index,
       // two pages: settled on the first or the last
       scrollProgress: () => index,
+      rootNode: () => root,
       scrollTo(target: number) {
         if (target === index) return;
         index = target;
