@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackChannel } from '../platform/backChannel';
 import { NavigationRoot, useBackGuard, useIsTopScreen, useNavigator, type Navigator } from './navigator';
-import { TRANSITION_MS } from './transition';
+import { SHIELD_MS, TRANSITION_MS } from './transition';
 
 function fakeChannel() {
   let onBack: (() => void) | undefined;
@@ -160,7 +160,7 @@ describe('page transitions', () => {
     expect(shield()).toBeNull();
   });
 
-  it('lets no key press a control of the coming screen, but lets its own field be typed in', () => {
+  it('lets no key press a control of the coming screen in its first moments, but lets its own field be typed in', () => {
     vi.useFakeTimers();
     const heard: string[] = [];
     render(<NavigationRoot initial={<Probe name="home" />} backChannel={fakeChannel()} />);
@@ -168,7 +168,9 @@ describe('page transitions', () => {
     fireEvent.keyDown(screen.getByRole('button', { name: 'press' }), { key: 'Enter' });
     fireEvent.keyDown(screen.getByRole('textbox', { name: 'field' }), { key: 'a' });
     expect(heard).toEqual(['keys field a']);
-    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    act(() => vi.advanceTimersByTime(SHIELD_MS));
+    // still coming in, but a key now is meant for it
+    expect(shield()).not.toBeNull();
     fireEvent.keyDown(screen.getByRole('button', { name: 'press' }), { key: 'Enter' });
     expect(heard).toEqual(['keys field a', 'keys button Enter']);
   });

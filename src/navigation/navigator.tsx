@@ -1,5 +1,4 @@
 import {
-  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -10,29 +9,21 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactElement,
-  type ReactNode,
 } from 'react';
 import type { BackChannel } from '../platform/backChannel';
-import { layerClass, TRANSITION_MS, takesText, type Motion } from './transition';
+import { EntranceShield } from './entranceShield';
+import { ScreenLayer } from './screenLayer';
+import { EntryContext, StackContext, type Guard, type Stack } from './stackContext';
+import { holdsInput, TRANSITION_MS, takesText, type Motion } from './transition';
 import './navigator.css';
 
 interface Entry {
   id: number;
   screen: ReactElement;
   settle: (value: unknown) => void;
+  /** came over another screen, rather than in place of the stack */
+  pushed: boolean;
 }
-
-type Guard = { current: () => boolean };
-
-interface Stack {
-  push(screen: ReactElement): Promise<unknown>;
-  pop(from: number, value: unknown): void;
-  replace(from: number, screen: ReactElement): void;
-  addGuard(from: number, guard: Guard): () => void;
-}
-
-const StackContext = createContext<Stack | null>(null);
-const EntryContext = createContext<{ id: number; isTop: boolean } | null>(null);
 
 export interface NavigationRootProps {
   initial: ReactElement;
@@ -42,12 +33,12 @@ export interface NavigationRootProps {
 
 /**
  * Every screen of the stack stays mounted; only the top one is visible and takes input.
- * A push or a pop moves the new top screen in, and until it has arrived no screen takes a
- * tap or a key, so the second tap of a double tap never lands on the screen that came.
+ * A push or a pop moves the new top screen in, and in the first moments of that no screen takes
+ * a tap or a key, so the second tap of a double tap never lands on the screen that came.
  */
 export function NavigationRoot({ initial, backChannel: channel }: NavigationRootProps) {
   const nextId = useRef(1);
-  const [entries, setEntries] = useState<Entry[]>(() => [{ id: 0, screen: initial, settle: () => {} }]);
+  const [entries, setEntries] = useState<Entry[]>(() => [{ id: 0, screen: initial, settle: () => {}, pushed: false }]);
   // the stack as of the last change, for the calls made between two redraws
   const entriesRef = useRef(entries);
   const guards = useRef(new Map<number, Set<Guard>>());
@@ -57,7 +48,7 @@ export function NavigationRoot({ initial, backChannel: channel }: NavigationRoot
   const commit = useCallback((next: Entry[], moving: Motion['kind'] | null) => {
     entriesRef.current = next;
     setEntries(next);
-    setMotion((last) => (moving ? { kind: moving, serial: (last?.serial ?? 0) + 1 } : null));
+    setMotion((last) => (moving ? { kind: moving, serial: (last?.serial ?? 0) + 1, startedAt: performance.now() } : null));
   }, []);
 
   const wantedDepth = useCallback(() => {
@@ -70,7 +61,7 @@ export function NavigationRoot({ initial, backChannel: channel }: NavigationRoot
     () => ({
       push: (screen) =>
         new Promise((settle) => {
-          commit([...entriesRef.current, { id: nextId.current++, screen, settle }], 'push');
+          commit([...entriesRef.current, { id: nextId.current++, screen, settle, pushed: true }], 'push');
         }),
       pop(from, value) {
         const current = entriesRef.current;
@@ -83,7 +74,7 @@ export function NavigationRoot({ initial, backChannel: channel }: NavigationRoot
       replace(from, screen) {
         const current = entriesRef.current;
         if (!current.some((entry) => entry.id === from)) return;
-        commit([{ id: nextId.current++, screen, settle: () => {} }], null);
+        commit([{ id: nextId.current++, screen, settle: () => {}, pushed: false }], null);
         current.forEach((entry) => entry.settle(undefined));
       },
       addGuard(from, guard) {
@@ -105,18 +96,21 @@ export function NavigationRoot({ initial, backChannel: channel }: NavigationRoot
     channel.setDepth(wantedDepth());
   }, [channel, entries, guardChanges, wantedDepth]);
 
-  useEffect(
-    () =>
-      channel.listen(() => {
-        const current = entriesRef.current;
-        const top = current[current.length - 1];
-        const refused = [...(guards.current.get(top.id) ?? [])].some((guard) => guard.current());
-        if (refused) channel.setDepth(wantedDepth());
-        else if (current.length > 1) stack.pop(top.id, undefined);
-        else channel.exitApp();
-      }),
+  // The system's back action, and Escape: a guard first, then the top screen; only the
+  // system's leaves the app from the bottom screen.
+  const back = useCallback(
+    (fromSystem: boolean) => {
+      const current = entriesRef.current;
+      const top = current[current.length - 1];
+      const refused = [...(guards.current.get(top.id) ?? [])].some((guard) => guard.current());
+      if (refused) channel.setDepth(wantedDepth());
+      else if (current.length > 1) stack.pop(top.id, undefined);
+      else if (fromSystem) channel.exitApp();
+    },
     [channel, stack, wantedDepth],
   );
+
+  useEffect(() => channel.listen(() => back(true)), [channel, back]);
 
   useEffect(() => {
     if (!motion) return;
@@ -126,33 +120,33 @@ export function NavigationRoot({ initial, backChannel: channel }: NavigationRoot
 
   const holdKeys = (event: KeyboardEvent) => {
     // a field the new screen focused itself may be typed in at once
-    if (!motion || takesText(event.target)) return;
+    if (!holdsInput(motion, event.nativeEvent.timeStamp) || takesText(event.target)) return;
     event.preventDefault();
     event.stopPropagation();
+  };
+  const escape = (event: KeyboardEvent) => {
+    // an open dialog answers Escape itself
+    if (event.key !== 'Escape' || event.defaultPrevented || (event.target as Element).closest('dialog[open]')) return;
+    event.preventDefault();
+    back(false);
   };
 
   return (
     <StackContext.Provider value={stack}>
-      <div className="nav-root" style={{ '--nav-transition': `${TRANSITION_MS}ms` } as CSSProperties} onKeyDownCapture={holdKeys}>
+      <div
+        className="nav-root"
+        style={{ '--nav-transition': `${TRANSITION_MS}ms` } as CSSProperties}
+        onKeyDownCapture={holdKeys}
+        onKeyDown={escape}
+      >
         {entries.map((entry, index) => (
-          <Layer key={entry.id} id={entry.id} depthFromTop={entries.length - 1 - index} motion={motion}>
+          <ScreenLayer key={entry.id} id={entry.id} depthFromTop={entries.length - 1 - index} motion={motion} pushed={entry.pushed}>
             {entry.screen}
-          </Layer>
+          </ScreenLayer>
         ))}
-        {motion && <div className="nav-shield" />}
+        <EntranceShield motion={motion} />
       </div>
     </StackContext.Provider>
-  );
-}
-
-function Layer({ id, depthFromTop, motion, children }: { id: number; depthFromTop: number; motion: Motion | null; children: ReactNode }) {
-  const isTop = depthFromTop === 0;
-  // one value per entry and place, so a push does not redraw the screens it covers
-  const entry = useMemo(() => ({ id, isTop }), [id, isTop]);
-  return (
-    <div className={layerClass(depthFromTop, motion)} inert={!isTop} aria-hidden={isTop ? undefined : true}>
-      <EntryContext.Provider value={entry}>{children}</EntryContext.Provider>
-    </div>
   );
 }
 

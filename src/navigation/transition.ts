@@ -3,10 +3,23 @@
 /** Long enough to see, short enough never to wait on (the CSS reads it too). */
 export const TRANSITION_MS = 250;
 
+/**
+ * How long after a push or a pop the coming screen takes no tap and no key: the second tap of
+ * a quick double tap lands within it, a deliberate tap after a back lands later.
+ */
+export const SHIELD_MS = 120;
+
 export interface Motion {
   kind: 'push' | 'pop';
   /** a new push or pop while one is under way starts its own */
   serial: number;
+  /** on the clock of events' `timeStamp` */
+  startedAt: number;
+}
+
+/** Whether input that happened at `time` (an event's `timeStamp`) is held back from the screens. */
+export function holdsInput(motion: Motion | null, time: number): boolean {
+  return motion !== null && time - motion.startedAt < SHIELD_MS;
 }
 
 /** The class of a screen `depthFromTop` places below the top one (0 for the top). */

@@ -26,18 +26,18 @@ const screens = {
 function ScreenUnavailable() {
   const { pop } = useNavigator();
   return (
-    <div className="lazy-screen" data-testid="lazy-screen">
+    <main className="lazy-screen" data-testid="lazy-screen">
       <button type="button" className="lazy-screen__back" onClick={() => pop()}>
         <Icon name="back" label="Back" color="var(--white)" />
       </button>
       <ErrorView text="Something Went Wrong !! Please try again.." />
-    </div>
+    </main>
   );
 }
 
 export function lazyScreen<P extends object>(module: LazyModule<ComponentType<P>>, name: string): ComponentType<P> {
   return lazyComponent(module, name, {
-    loading: <div className="lazy-screen" data-testid="lazy-screen" />,
+    loading: <main className="lazy-screen" data-testid="lazy-screen" />,
     failed: <ScreenUnavailable />,
   });
 }

@@ -21,7 +21,7 @@ export function CloseAppScreen({ storeLink }: { storeLink: string }) {
         <h1 className="close-app__title">Fernhollow</h1>
       </header>
       <BannerSlot className="close-app__banner" />
-      <div className="close-app__body">
+      <main className="close-app__body">
         {texts.map(({ text, className, opensStore }) =>
           opensStore ? (
             <Tappable key={className} role="link" className={`close-app__item ${className}`} onTap={openStore}>
@@ -40,7 +40,7 @@ export function CloseAppScreen({ storeLink }: { storeLink: string }) {
           Download Now{' '}
         </button>
         <NativeAdSlot className="close-app__native" boxHeight={350} adHeight={200} />
-      </div>
+      </main>
     </div>
   );
 }

@@ -38,6 +38,10 @@ export function DetailScaffold(props: DetailScaffoldProps) {
 
   return (
     <div className="detail-page" ref={page}>
+      {/* first in the Tab order, though drawn over the header */}
+      <button type="button" className="detail-back" onClick={() => pop()}>
+        <Icon name="back" color="var(--white)" label="Back" />
+      </button>
       <div className="detail-page__scroll" ref={scroller}>
         <header className="detail-header">
           <div className="detail-header__backdrop">
@@ -50,11 +54,8 @@ export function DetailScaffold(props: DetailScaffoldProps) {
         <button type="button" className="detail-floating" aria-label={floating.label} onClick={floating.onTap}>
           {floating.content}
         </button>
-        <div className="detail-page__body">{children}</div>
+        <main className="detail-page__body">{children}</main>
       </div>
-      <button type="button" className="detail-back" onClick={() => pop()}>
-        <Icon name="back" color="var(--white)" label="Back" />
-      </button>
       {offline && <OfflineView />}
     </div>
   );

@@ -60,7 +60,7 @@ export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, sec
         </button>
         <h1 className="download-screen__title">Download</h1>
       </header>
-      <div className="download-screen__list">
+      <main className="download-screen__list">
         <FittedHeading text={guideHeading(heading)} />
         <NativeAdSlot boxHeight={400} adHeight={350} className="download-screen__ad" />
         <div className="download-screen__servers">
@@ -74,7 +74,7 @@ export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, sec
             </p>
           ))}
         </div>
-      </div>
+      </main>
       {busy && (
         <div className="download-screen__busy" data-testid="download-busy">
           <Spinner size={36} stroke={4} color="var(--light-blue)" />

@@ -54,14 +54,14 @@ export function GridScreen({ heading, leading, response, shownList, cellTag, onO
 
   return (
     <div className="grid-screen">
-      <div className="grid-screen__bar">
+      <header className="grid-screen__bar">
         <div className="grid-screen__title-row">
           <span className="grid-screen__leading">{leading}</span>
           <h1 className="grid-screen__title">{heading}</h1>
         </div>
         <BannerSlot />
-      </div>
-      <div className="grid-screen__body">{gridBody(state, grid)}</div>
+      </header>
+      <main className="grid-screen__body">{gridBody(state, grid)}</main>
     </div>
   );
 }

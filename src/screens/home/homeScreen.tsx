@@ -82,8 +82,7 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
       </header>
       <main className="home__body">
         <TabPagesView
-          viewport={tabs.viewport}
-          selected={tabs.selected}
+          tabs={tabs}
           count={TAB_LABELS.length}
           page={(index) => (index === 0 ? <MoviesPage urls={urls} notification={record['notification']} /> : <WebSeriesPage urls={urls} />)}
           cover={offline && <OfflineView />}

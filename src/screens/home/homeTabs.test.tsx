@@ -5,15 +5,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contentDrawn } from '../../widgets/firstContent';
 import { TabBar, TabPagesView, useTabPages } from './homeTabs';
 
-// The engine as far as the tabs use it: `scrollTo` emits 'select' at once when the page changes.
+// The engine as far as the tabs use it: `scrollTo` emits its events at once when the page changes.
 const engines: EmblaCarouselType[] = [];
 let turnAtStart: number | undefined;
 vi.mock('embla-carousel', () => ({
-  default: () => {
+  default: (root: HTMLElement) => {
     let index = 0;
     const listeners = new Set<() => void>();
     const api = {
       selectedScrollSnap: () => index,
+      // two pages: settled on the first or the last
+      scrollProgress: () => index,
+      rootNode: () => root,
       scrollTo(target: number) {
         if (target === index) return;
         index = target;
@@ -51,7 +54,7 @@ function Tabs() {
   return (
     <>
       <TabBar labels={['MOVIES', 'WebSeries']} tabs={tabs} />
-      <TabPagesView viewport={tabs.viewport} selected={tabs.selected} count={2} page={(index) => <p>page {index}</p>} />
+      <TabPagesView tabs={tabs} count={2} page={(index) => <p>page {index}</p>} />
     </>
   );
 }

@@ -11,6 +11,7 @@ import {
 import { usePlatform } from '../../services/servicesContext';
 import { attachStream } from './attachStream';
 import { FetchingPlaceholder } from './playerPanels';
+import { nameTimesByText } from './timeLabels';
 import { useFullscreenWakeLock } from './useFullscreenWakeLock';
 import './streamPlayer.css';
 
@@ -35,6 +36,7 @@ export default function StreamPlayer({ url, onFailure }: StreamPlayerProps) {
   useEffect(() => {
     controller.current?.dispatchEvent(new PointerEvent('pointermove', { pointerType: 'mouse' }));
   }, []);
+  useEffect(() => nameTimesByText(controller.current!), []);
 
   return (
     <div className="stream-player">

@@ -41,7 +41,7 @@ export function SplashScreen({ early }: SplashScreenProps) {
   useEffect(() => follow(early), [follow, early]);
 
   return (
-    <div className="splash">
+    <main className="splash">
       <div className="splash__body">
         <img className="splash__logo" src={images.logo} alt="Tavri" />
         {offline && <OfflineView />}
@@ -49,6 +49,6 @@ export function SplashScreen({ early }: SplashScreenProps) {
       <div className="splash__bar">
         <Spinner size={25} color="var(--accent)" />
       </div>
-    </div>
+    </main>
   );
 }
