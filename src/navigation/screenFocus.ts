@@ -3,7 +3,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 const STOPS = 'h1, h2, a[href], button:not([disabled]), input:not([disabled]), [tabindex="0"]';
 
 /** Where focus goes on a screen that has just come: its first heading or control. */
-export function firstStop(screen: Element): HTMLElement | null {
+function firstStop(screen: Element): HTMLElement | null {
   return [...screen.querySelectorAll<HTMLElement>(STOPS)].find((element) => !element.closest('[aria-hidden="true"]')) ?? null;
 }
 

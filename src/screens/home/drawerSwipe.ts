@@ -12,7 +12,7 @@ export function dragStart(dx: number, dy: number): DragStart {
 }
 
 /** The panel follows the finger leftwards only: it is already fully out. */
-export const panelOffset = (dx: number) => Math.min(0, dx);
+const panelOffset = (dx: number) => Math.min(0, dx);
 
 const FLING_SPEED = 0.5; // px per ms, leftwards
 
