@@ -130,6 +130,8 @@ export default defineConfig({
   // oldest WebView the Android shell accepts (capacitor.config.ts minWebViewVersion); older ones
   // get its error page.
   build: { target: ['es2022', 'chrome94'], chunkSizeWarningLimit: 600 },
+  // The list decoder runs as a module worker (WebView 80 on), sharing the app's decoders.
+  worker: { format: 'es' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',

@@ -1,8 +1,11 @@
 // The longest main-thread task of a device-like start-up (150 ms latency), from navigation until
 // the home screen stands with every list in, for catalogues of 120 to 20,000 titles at 1× and 4×
 // CPU, so that its growth with the catalogue shows in one run. Tasks under 50 ms are not reported
-// by the browser, so a start-up without a long task reads "under 50 ms".
+// by the browser, so a start-up without a long task reads "under 50 ms". The CPU rate slows the
+// page's thread only, not a worker's (checked in this Chromium: a worker's loop ran as fast at 4×,
+// and a worker target refuses the throttle), so the decoding worker's own time is shown beside.
 import { PATHS } from '../demo/linkConfiguration';
+import type { Page } from 'playwright-core';
 import { newPhone } from '../e2e/harness';
 import type { BenchApp } from './benchApp';
 import { measuredWithCpu } from './cpuShares';
@@ -34,6 +37,18 @@ interface Round {
   after: Task | undefined;
   stoodAt: number;
   blamed: string;
+  /** the time the page's workers spent decoding, at the machine's own speed */
+  workerMs: number;
+}
+
+// Each decoding in a worker is marked as a measure named "decode".
+async function workerDecodeMs(page: Page): Promise<number> {
+  const times = await Promise.all(
+    page
+      .workers()
+      .map((worker) => worker.evaluate(() => performance.getEntriesByName('decode').reduce((sum, entry) => sum + entry.duration, 0))),
+  );
+  return times.reduce((sum, ms) => sum + ms, 0);
 }
 
 async function startUp(app: BenchApp, titles: number, cpu: number): Promise<Round> {
@@ -61,6 +76,7 @@ async function startUp(app: BenchApp, titles: number, cpu: number): Promise<Roun
       after: longestTask(marks.tasks, stoodAt, Infinity),
       stoodAt,
       blamed: longest ? blame(marks.frames, longest) : '',
+      workerMs: await workerDecodeMs(page),
     };
   } finally {
     await context.close();
@@ -83,7 +99,14 @@ function describe(titles: number, cpu: number, rounds: Round[]): Line[] {
     `  home stood with every list in at ${median(rounds.map((r) => r.stoodAt)).toFixed(0)} ms; ` +
       `after it, until the network was quiet, the longest task ${text(Math.max(...rounds.map((r) => taskMs(r.after))))}` +
       (worst.longest ? `; in the longest round's longest task: ${worst.blamed}` : ''),
+    ...workerLine(cpu, median(rounds.map((r) => r.workerMs))),
   ];
+}
+
+function workerLine(cpu: number, ms: number): string[] {
+  if (ms === 0) return [];
+  const onDevice = cpu === 1 ? '' : `, about ${(ms * cpu).toFixed(0)} ms on a device ${cpu}× slower`;
+  return [`  the decoding worker was busy ${ms.toFixed(0)} ms unthrottled (median)${onDevice}`];
 }
 
 export async function run(app: BenchApp): Promise<Section[]> {

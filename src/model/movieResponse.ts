@@ -11,6 +11,11 @@ export class MovieResponse {
     return new MovieResponse(movieList(json, listKey), '');
   }
 
+  /** Titles already decoded with `movieList`. */
+  static withMovies(movies: Movie[]): MovieResponse {
+    return new MovieResponse(movies, '');
+  }
+
   static withError(text: string): MovieResponse {
     return new MovieResponse([], text);
   }

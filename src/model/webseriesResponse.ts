@@ -11,6 +11,11 @@ export class WebSeriesResponse {
     return new WebSeriesResponse(movieList(json, listKey), '');
   }
 
+  /** Titles already decoded with `movieList`. */
+  static withMovies(movies: Movie[]): WebSeriesResponse {
+    return new WebSeriesResponse(movies, '');
+  }
+
   static withError(text: string): WebSeriesResponse {
     return new WebSeriesResponse([], text);
   }

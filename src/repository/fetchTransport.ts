@@ -10,7 +10,9 @@ export const fetchTransport: Transport = {
     try {
       // No browser cache: when the network is gone, only the repositories' own caches may answer.
       response = await fetch(url, { method, body, cache: 'no-store', redirect: method === 'POST' ? 'manual' : 'follow' });
-      bytes = new Uint8Array(await response.arrayBuffer());
+      // Read through a blob: the response's own arrayBuffer() copies a large body out in one long
+      // task on the page's thread, where a blob's is read off it.
+      bytes = new Uint8Array(await (await response.blob()).arrayBuffer());
     } catch (failure) {
       throw new TransportError(failureText(failure), { cause: failure });
     }

@@ -148,7 +148,7 @@ describe('MovieRepository against the demo server', () => {
     expect(names(forB)).toEqual(names(forA));
   });
 
-  it('sends six simultaneous identical GETs once; each repository decodes and caches its own answer', async () => {
+  it('sends six simultaneous identical GETs once and decodes them once; each repository holds and caches its own list', async () => {
     const gone = await startDemoServer({ latencyMs: 50 });
     const url = gone.origin + PATHS.allData;
     const through = oneBurst();
@@ -158,12 +158,16 @@ describe('MovieRepository against the demo server', () => {
     expect(gone.requests.filter((r) => r.path === PATHS.allData)).toHaveLength(1);
     expect(parse.mock.calls.filter(([text]) => text.includes('movieList'))).toHaveLength(1);
     expect(new Set(responses).size).toBe(6);
-    expect(new Set(responses.map((r) => r.movies[0])).size).toBe(6);
-    for (const response of responses) expect(names(response)).toEqual(expectedMovieNames(gone.origin));
+    expect(new Set(responses.map((r) => r.movies)).size).toBe(6);
+    // The records are shared, so none may change; a list shortened by its screen is its own.
+    expect(new Set(responses.map((r) => r.movies[0])).size).toBe(1);
+    expect(responses[0].movies.every((movie) => Object.isFrozen(movie))).toBe(true);
+    responses[0].movies.splice(5);
+    for (const response of responses.slice(1)) expect(names(response)).toEqual(expectedMovieNames(gone.origin));
 
     await gone.close();
     const offline = await Promise.all(repositories.map((r) => r.getAllMovies(url, 'movieList')));
-    for (const response of offline) expect(names(response)).toEqual(names(responses[0]));
+    for (const response of offline) expect(names(response)).toEqual(expectedMovieNames(gone.origin));
     expect((await newRepository().getAllMovies(url, 'movieList')).error).toBe(LIST_ERROR);
   });
 

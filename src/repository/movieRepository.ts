@@ -1,13 +1,23 @@
 import { episodesRequest, listRequest, type ListRequest } from '../config/catalogueLists';
 import { CategoryResponse } from '../model/categoryResponse';
 import { CATEGORY_ERROR, LIST_ERROR } from '../model/errorTexts';
+import type { Movie } from '../model/movie';
 import { MovieResponse } from '../model/movieResponse';
 import { WebSeriesResponse } from '../model/webseriesResponse';
 import { CacheInterceptor } from './cacheInterceptor';
 import { InterceptedClient } from './interceptedClient';
+import { listRecords } from './listRecords';
 import { nextTurn } from './nextTurn';
 import { parsedBody } from './parsedBody';
 import type { Transport } from './transport';
+
+// Lists that come in together (the home's rows share one answer) are each handed on in a task of
+// their own, so that input and painting get in between.
+async function titles(body: Uint8Array, listKey: string): Promise<Movie[]> {
+  const movies = await listRecords(body, listKey);
+  await nextTurn();
+  return movies;
+}
 
 /** The catalogue requests. Every call adds a cache to the client's chain; no call ever rejects. */
 export class MovieRepository {
@@ -20,14 +30,14 @@ export class MovieRepository {
 
   getAllMovies(url: string, listKey: string): Promise<MovieResponse> {
     return this.#call(listRequest(url), {
-      decode: (json) => MovieResponse.fromJson(json, listKey),
+      decode: async (body) => MovieResponse.withMovies(await titles(body, listKey)),
       failed: () => MovieResponse.withError(LIST_ERROR),
     });
   }
 
   getWebseries(url: string, listKey: string): Promise<WebSeriesResponse> {
     return this.#call(listRequest(url), {
-      decode: (json) => WebSeriesResponse.fromJson(json, listKey),
+      decode: async (body) => WebSeriesResponse.withMovies(await titles(body, listKey)),
       failed: () => WebSeriesResponse.withError(LIST_ERROR),
     });
   }
@@ -35,19 +45,22 @@ export class MovieRepository {
   // The form's fields take no part in the cache key, so all series share one entry.
   getWebEpisodes(url: string, seriesKey: string, listKey: string): Promise<WebSeriesResponse> {
     return this.#call(episodesRequest(url, seriesKey), {
-      decode: (json) => WebSeriesResponse.fromJson(json, listKey),
+      decode: async (body) => WebSeriesResponse.withMovies(await titles(body, listKey)),
       failed: () => WebSeriesResponse.withError(LIST_ERROR),
     });
   }
 
   getCategories(url: string): Promise<CategoryResponse> {
     return this.#call(listRequest(url), {
-      decode: (json) => CategoryResponse.fromJson(json),
+      decode: async (body) => {
+        await nextTurn();
+        return CategoryResponse.fromJson(parsedBody(body));
+      },
       failed: () => CategoryResponse.withError(CATEGORY_ERROR),
     });
   }
 
-  async #call<R>({ method, url, body }: ListRequest, result: { decode: (json: unknown) => R; failed: () => R }): Promise<R> {
+  async #call<R>({ method, url, body }: ListRequest, result: { decode: (body: Uint8Array) => Promise<R>; failed: () => R }): Promise<R> {
     // Appended before the request starts; the client fixes the chain for each request as it
     // starts, so caches added by later calls take no part in this one.
     const cache = new CacheInterceptor();
@@ -55,8 +68,7 @@ export class MovieRepository {
     this.#client.interceptors.response.use(cache.onResponse, cache.onError);
     try {
       const response = await this.#client.request({ method, url, body });
-      await nextTurn();
-      return result.decode(parsedBody(response.body));
+      return await result.decode(response.body);
     } catch (failure) {
       const stack = failure instanceof Error ? failure.stack : new Error().stack;
       console.log('Exception occured: ' + failure + ' stackTrace: ' + stack);
