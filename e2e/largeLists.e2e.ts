@@ -42,8 +42,9 @@ describe('lists of the largest catalogue', () => {
     ]) {
       await expect(rowCaptions(page, heading), heading).resolves.toEqual(industry(word));
     }
-    // The five industry rows read one list; the web series list is the worker's other job.
-    await expect(decodings(page)).resolves.toEqual([2]);
+    // Three lists are large enough for the worker: the titles, which the five industry rows
+    // share, the latest and the web series.
+    await expect(decodings(page)).resolves.toEqual([3]);
     expect(console.lines.filter((line) => line.startsWith('Exception occured: '))).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
@@ -55,7 +56,7 @@ describe('lists of the largest catalogue', () => {
     await expect(
       console.waitFor(/^Exception occured: DecodeError: "\w+" is not a text: number stackTrace: DecodeError: /),
     ).resolves.toBeTruthy();
-    await expect(decodings(page)).resolves.toEqual([2]);
+    await expect(decodings(page)).resolves.toEqual([3]);
   });
 
   it('decodes the lists on the page when the worker script cannot load', async () => {
