@@ -12,12 +12,15 @@ export interface DecodeJob {
   listKey: string;
 }
 
-/** The failure as the page rebuilds it: its text and stack, and a decode error's own fields. */
+/**
+ * The failure as the page rebuilds it: its text and stack, and a decode error's own fields but
+ * its value, which may be the whole body.
+ */
 export interface SentFailure {
   name: string;
   message: string;
   stack?: string;
-  decode?: { rule: string; value: unknown; member?: string; index?: number };
+  decode?: { rule: string; member?: string; index?: number };
 }
 
 export type JobAnswer = { id: number; records: Movie[]; last: boolean } | { id: number; failure: SentFailure };
@@ -33,7 +36,7 @@ function sentFailure(failure: unknown): SentFailure {
   if (!(failure instanceof Error)) return { name: 'Error', message: String(failure) };
   const sent: SentFailure = { name: failure.name, message: failure.message, stack: failure.stack };
   if (failure instanceof DecodeError) {
-    sent.decode = { rule: failure.rule, value: failure.value, member: failure.member, index: failure.index };
+    sent.decode = { rule: failure.rule, member: failure.member, index: failure.index };
   }
   return sent;
 }
@@ -59,7 +62,7 @@ export function answerJob(job: DecodeJob, port: AnswerPort): void {
 
 /** The failure as thrown on the page, so that it logs as it would have there. */
 export function rebuiltFailure({ name, message, stack, decode }: SentFailure): Error {
-  const failure = decode ? new DecodeError(message, decode.rule, decode.value, decode.member) : new Error(message);
+  const failure = decode ? new DecodeError(message, decode.rule, undefined, decode.member) : new Error(message);
   if (decode?.index !== undefined) (failure as DecodeError).index = decode.index;
   failure.name = name;
   failure.stack = stack;

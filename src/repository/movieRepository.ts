@@ -11,8 +11,7 @@ import { nextTurn } from './nextTurn';
 import { parsedBody } from './parsedBody';
 import type { Transport } from './transport';
 
-// Lists that come in together (the home's rows share one answer) are each handed on in a task of
-// their own, so that input and painting get in between.
+// Each reader of a list that several share goes on in a task of its own.
 async function titles(body: Uint8Array, listKey: string): Promise<Movie[]> {
   const movies = await listRecords(body, listKey);
   await nextTurn();

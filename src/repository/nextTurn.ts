@@ -1,6 +1,6 @@
-// Lists that come in together (the home's rows share one answer) are each decoded in a task of
-// their own, so that input and painting get in between. Where the page cannot yield (older
-// WebViews, the test runner) they are decoded at once.
+// Lists that come in together (the home's rows share one answer) are each decoded and handed on
+// in a task of their own, so that input and painting get in between. Where the page cannot yield
+// (older WebViews, the test runner) they go on at once.
 interface YieldingScheduler {
   yield(): Promise<void>;
 }

@@ -74,7 +74,7 @@ describe('WorkerDecoder over a real MessageChannel', () => {
     expect(String(failure)).toBe(String(onPage));
     expect(failure?.stack).toMatch(new RegExp('^' + onPage.name));
     expect(failure instanceof DecodeError).toBe(onPage instanceof DecodeError);
-    if (onPage instanceof DecodeError) expect({ ...failure }).toEqual({ ...onPage });
+    if (onPage instanceof DecodeError) expect({ ...failure }).toEqual({ ...onPage, value: undefined });
   });
 
   it('gives up every job under way when the worker stops, ignores its late answers, and takes no more', async () => {
