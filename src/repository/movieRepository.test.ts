@@ -171,6 +171,13 @@ describe('MovieRepository against the demo server', () => {
     expect((await newRepository().getAllMovies(url, 'movieList')).error).toBe(LIST_ERROR);
   });
 
+  it('decodes a list too large for the page where no worker can start, as in this runner', async () => {
+    server.setOptions({ titles: 1_000 });
+    const response = await newRepository().getAllMovies(server.origin + PATHS.allData, 'movieList');
+    expect(response.error).toBe('');
+    expect(names(response)).toEqual(buildCatalogue(1_000, server.origin).movies.map((m) => m.movieName));
+  });
+
   it('fails each caller that shared a body which is not JSON', async () => {
     const gone = await startDemoServer({ latencyMs: 50 });
     const through = oneBurst();
