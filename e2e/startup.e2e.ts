@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PATHS } from '../demo/linkConfiguration';
+import { androidSession } from './androidShell';
 import { demo, phoneSession } from './harness';
 import { homeTitle, settled } from './journeys';
 
@@ -10,6 +11,7 @@ const CONFIG_PATH = '/AppApi/applinks2.php';
 const CATEGORY_PATH = '/api/categories.php';
 
 const phones = phoneSession();
+const android = androidSession();
 
 const splashLogo = (page: Page) => page.locator('.splash__logo');
 
@@ -182,5 +184,26 @@ describe('start-up', () => {
     await homeTitle(page).waitFor();
     const { requests } = await demo().log();
     expect(requests.filter((request) => request.path === CONFIG_PATH)).toHaveLength(1);
+  });
+});
+
+describe('start-up on Android', () => {
+  it("sends the configuration request through the raw HTTP plugin before the native platform's code is in", async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const { page, shell } = await android.open('/', {
+      prepare: async (page) => {
+        await page.route(/\/assets\/nativePlatform-[\w-]+\.js$/, async (route) => {
+          await released;
+          await route.fallback();
+        });
+      },
+    });
+    await expect
+      .poll(() => shell.rawHttp.sent.map((options) => new URL(options.url).pathname), { message: 'the configuration waited for the chunk' })
+      .toContain(CONFIG_PATH);
+    release();
+    await homeTitle(page).waitFor();
+    expect(shell.rawHttp.sent.filter((options) => new URL(options.url).pathname === CONFIG_PATH)).toHaveLength(1);
   });
 });

@@ -2,13 +2,23 @@
 // first title is drawn, so that it never competes with what that title needs. A start that
 // draws none (offline, an error) lets it come after a while all the same.
 let drawn = false;
+let told = false;
 const waiting = new Set<() => void>();
 
-/** Called once a first-screen tile showing a real title is painted; only the first call does anything. */
-export function contentDrawn(): void {
-  if (drawn) return;
+function open(): void {
   drawn = true;
   for (const run of [...waiting]) run();
+}
+
+/**
+ * Called once a first-screen tile showing a real title is painted; only the first call does
+ * anything. The frame it was drawn in may still be on its way to the screen when the page is
+ * told: the gate opens a frame later, once that frame is shown.
+ */
+export function contentDrawn(): void {
+  if (told) return;
+  told = true;
+  requestAnimationFrame(() => setTimeout(open, 0));
 }
 
 /** Runs `run` once the first title is drawn, at once if it has been, or after `latestMs`. Returns what cancels it. */
@@ -17,15 +27,15 @@ export function afterFirstContent(run: () => void, latestMs: number): () => void
     run();
     return () => {};
   }
-  const open = () => {
-    waiting.delete(open);
+  const start = () => {
+    waiting.delete(start);
     clearTimeout(timer);
     run();
   };
-  const timer = setTimeout(open, latestMs);
-  waiting.add(open);
+  const timer = setTimeout(start, latestMs);
+  waiting.add(start);
   return () => {
-    waiting.delete(open);
+    waiting.delete(start);
     clearTimeout(timer);
   };
 }
