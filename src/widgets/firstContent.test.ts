@@ -30,7 +30,7 @@ describe('after the first content', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
-  it('opens a frame after it is told, once the frame with the title has been shown', async () => {
+  it('opens once the next frame has begun and the page is idle, not as it is told', async () => {
     const { afterFirstContent, contentDrawn } = await freshGate();
     const run = vi.fn();
     afterFirstContent(run, 4000);
@@ -39,7 +39,8 @@ describe('after the first content', () => {
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersToNextFrame();
     expect(run).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    // well before the latest wait
+    vi.advanceTimersByTime(500);
     expect(run).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,8 @@
 // Code that no first screen draws with (the swipe engine, the toaster) is fetched only once a
 // first title is drawn, so that it never competes with what that title needs. A start that
 // draws none (offline, an error) lets it come after a while all the same.
+import { whenIdle } from './whenIdle';
+
 let drawn = false;
 let told = false;
 const waiting = new Set<() => void>();
@@ -10,15 +12,15 @@ function open(): void {
   for (const run of [...waiting]) run();
 }
 
-/**
- * Called once a first-screen tile showing a real title is painted; only the first call does
- * anything. The frame it was drawn in may still be on its way to the screen when the page is
- * told: the gate opens a frame later, once that frame is shown.
- */
+// The frame that draws the title may still be on its way to the screen some frames after the
+// page has drawn it; so the gate waits for the next frame and then for an idle moment.
+const SHOWN_LATEST_MS = 500;
+
+/** Called once a first-screen tile showing a real title is painted; only the first call does anything. */
 export function contentDrawn(): void {
   if (told) return;
   told = true;
-  requestAnimationFrame(() => setTimeout(open, 0));
+  requestAnimationFrame(() => whenIdle(open, SHOWN_LATEST_MS));
 }
 
 /** Runs `run` once the first title is drawn, at once if it has been, or after `latestMs`. Returns what cancels it. */
