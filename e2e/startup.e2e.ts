@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PATHS } from '../demo/linkConfiguration';
-import { androidSession } from './androidShell';
+import { androidSession, type AndroidShell } from './androidShell';
 import { demo, phoneSession } from './harness';
 import { homeTitle, settled } from './journeys';
 
@@ -188,22 +188,23 @@ describe('start-up', () => {
 });
 
 describe('start-up on Android', () => {
-  it("sends the configuration request through the raw HTTP plugin before the native platform's code is in", async () => {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
+  it("sends the configuration request through the raw HTTP plugin as the page is read, before the app's code is in, once", async () => {
+    const configurations = (shell: AndroidShell) => shell.rawHttp.sent.filter((options) => new URL(options.url).pathname === CONFIG_PATH);
+    // The entry's code is held until the configuration request has left, for five seconds at most.
+    let leftBeforeCode = false;
     const { page, shell } = await android.open('/', {
-      prepare: async (page) => {
-        await page.route(/\/assets\/nativePlatform-[\w-]+\.js$/, async (route) => {
-          await released;
+      prepare: async (page, shell) => {
+        await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+          for (let waited = 0; configurations(shell).length === 0 && waited < 5000; waited += 20) {
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+          leftBeforeCode = configurations(shell).length > 0;
           await route.fallback();
         });
       },
     });
-    await expect
-      .poll(() => shell.rawHttp.sent.map((options) => new URL(options.url).pathname), { message: 'the configuration waited for the chunk' })
-      .toContain(CONFIG_PATH);
-    release();
     await homeTitle(page).waitFor();
-    expect(shell.rawHttp.sent.filter((options) => new URL(options.url).pathname === CONFIG_PATH)).toHaveLength(1);
+    expect(leftBeforeCode).toBe(true);
+    expect(configurations(shell)).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { nativeTransport } from '../repository/nativeTransport';
 import type { Transport } from '../repository/transport';
 import type { Platform } from './platform';
+import { pageRequest, withPageRequest } from './pageRequest';
 import { rawHttpPlugin } from './rawHttpPlugin';
 import { createWebPlatform } from './webPlatform';
 
@@ -24,7 +25,7 @@ export function choosePlatform(probeHost: string): PlatformChoice {
     return { transport: platform.transport, platform: Promise.resolve(platform) };
   }
   return {
-    transport: nativeTransport(rawHttpPlugin()),
+    transport: nativeTransport(withPageRequest(rawHttpPlugin(), pageRequest())),
     platform: import('./nativePlatform').then(({ createNativePlatform }) => createNativePlatform(probeHost)),
   };
 }
