@@ -13,14 +13,23 @@ function open(): void {
 }
 
 // The frame that draws the title may still be on its way to the screen some frames after the
-// page has drawn it; so the gate waits for the next frame and then for an idle moment.
+// page has drawn it; so the gate waits for the next frame and then for an idle moment, on a page
+// that never idles for a while at most.
 const SHOWN_LATEST_MS = 500;
 
 /** Called once a first-screen tile showing a real title is painted; only the first call does anything. */
 export function contentDrawn(): void {
   if (told) return;
   told = true;
-  requestAnimationFrame(() => whenIdle(open, SHOWN_LATEST_MS));
+  requestAnimationFrame(() => {
+    const shown = () => {
+      cancelIdle();
+      clearTimeout(timer);
+      open();
+    };
+    const cancelIdle = whenIdle(shown, SHOWN_LATEST_MS);
+    const timer = setTimeout(shown, SHOWN_LATEST_MS);
+  });
 }
 
 /** Runs `run` once the first title is drawn, at once if it has been, or after `latestMs`. Returns what cancels it. */
