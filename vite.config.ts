@@ -24,14 +24,18 @@ const contentSecurityPolicy = (inlineScript: string) => [
   "form-action 'none'",
 ];
 
-// In a browser the configuration request leaves while the page is read, a round trip before the
-// entry script is in; the entry's own identical request then takes this answer. Not on Android
-// (Capacitor's bridge object is there before any script), where requests go through the native client.
+// The configuration request leaves while the page is read, before the entry script is in; the
+// entry's own identical request then takes this answer. In a browser it is a preload. On Android
+// (Capacitor's bridge is in place before any script of the page) it is the raw HTTP plugin's call
+// the entry would make, through the bridge's own call, kept for the entry (platform/pageRequest.ts).
 function configurationPreloadScript(url: string): string {
-  const href = JSON.stringify(url).replace(/</g, '\\u003c');
+  const href = JSON.stringify(new URL(url).href).replace(/</g, '\\u003c');
   return (
     `if (!window.androidBridge) { const link = document.createElement('link'); ` +
-    `link.rel = 'preload'; link.as = 'fetch'; link.crossOrigin = 'anonymous'; link.href = ${href}; document.head.append(link); }`
+    `link.rel = 'preload'; link.as = 'fetch'; link.crossOrigin = 'anonymous'; link.href = ${href}; document.head.append(link); } ` +
+    `else if (window.Capacitor && window.Capacitor.nativePromise) { ` +
+    `const answer = window.Capacitor.nativePromise('RawHttp', 'request', { url: ${href}, method: 'GET' }); ` +
+    `answer.catch(() => {}); window.configurationRequest = { url: ${href}, answer }; }`
   );
 }
 

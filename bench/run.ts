@@ -1,6 +1,8 @@
 // Runs every benchmark module in turn and prints its lines; names given on the command line
 // (`npm run bench -- start-up`) run only the modules whose name starts with one of them.
 // The app is built once, and one demo server and one browser serve every benchmark.
+import { spawnSync } from 'node:child_process';
+import trustDemoCertificate from '../src/test/trustDemoCertificate';
 import { startBenchApp, type BenchApp } from './benchApp';
 import * as decode from './decode';
 import * as grid from './grid';
@@ -16,6 +18,16 @@ interface Benchmark {
   /** false when it needs neither the app nor a browser */
   usesApp?: false;
   run(app: BenchApp): Promise<Section[]>;
+}
+
+// The Android path's plugin stand-in fetches from this process. Node reads the authorities it
+// trusts only as a process starts, so the bench runs again in a child that trusts the demo
+// certificate, as the tests' workers do.
+if (!process.env.NODE_EXTRA_CA_CERTS?.endsWith('demo.pem')) {
+  const untrust = await trustDemoCertificate();
+  const child = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { stdio: 'inherit' });
+  await untrust();
+  process.exit(child.status ?? 1);
 }
 
 const benchmarks: Benchmark[] = [decode, startup, longTasks, mobileLoad, grid, search];

@@ -43,11 +43,8 @@ export async function startUp(app: BenchApp, run: StartUpRun): Promise<StartUp> 
   const context = await newPhone(app.browser);
   try {
     const page = await throttledPage(context, run.cpu);
-    if (run.setUp === 'android') {
-      // the plugin stand-in reaches the demo server as a phone that trusts its certificate
-      process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-      await installAndroidShell(page);
-    }
+    // the plugin stand-in reaches the demo server from this process, which trusts its certificate (see run.ts)
+    if (run.setUp === 'android') await installAndroidShell(page);
     await page.addInitScript(STARTUP_PROBE);
     // Nothing of Playwright's runs in the page from its first script to the first tiles.
     await page.goto(app.server.origin + '/', { waitUntil: 'commit' });

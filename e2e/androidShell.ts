@@ -149,15 +149,23 @@ export interface AndroidPhone extends Phone {
   shell: AndroidShell;
 }
 
-/** As phoneSession(), with every phone in the Android shell; `internet: false` starts it on a network that reaches nothing. */
-export function androidSession(): { open(path?: string, options?: { internet?: boolean }): Promise<AndroidPhone> } {
+export interface AndroidOpening {
+  /** false: the phone starts on a network that reaches nothing */
+  internet?: boolean;
+  /** runs on the page, its shell in place, before it navigates */
+  prepare?: (page: Page, shell: AndroidShell) => Promise<void>;
+}
+
+/** As phoneSession(), with every phone in the Android shell. */
+export function androidSession(): { open(path?: string, options?: AndroidOpening): Promise<AndroidPhone> } {
   const session = browserSession();
   return {
-    async open(path = '/', { internet = true } = {}) {
+    async open(path = '/', { internet = true, prepare }: AndroidOpening = {}) {
       let shell: AndroidShell | undefined;
       const phone = await openIn(await session.context(), path, async (page) => {
         shell = await installAndroidShell(page);
         shell.rawHttp.setInternet(internet);
+        await prepare?.(page, shell);
       });
       return { ...phone, shell: shell as AndroidShell };
     },

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PATHS } from '../demo/linkConfiguration';
+import { androidSession, type AndroidShell } from './androidShell';
 import { demo, phoneSession } from './harness';
 import { homeTitle, settled } from './journeys';
 
@@ -10,6 +11,7 @@ const CONFIG_PATH = '/AppApi/applinks2.php';
 const CATEGORY_PATH = '/api/categories.php';
 
 const phones = phoneSession();
+const android = androidSession();
 
 const splashLogo = (page: Page) => page.locator('.splash__logo');
 
@@ -182,5 +184,27 @@ describe('start-up', () => {
     await homeTitle(page).waitFor();
     const { requests } = await demo().log();
     expect(requests.filter((request) => request.path === CONFIG_PATH)).toHaveLength(1);
+  });
+});
+
+describe('start-up on Android', () => {
+  it("sends the configuration request through the raw HTTP plugin as the page is read, before the app's code is in, once", async () => {
+    const configurations = (shell: AndroidShell) => shell.rawHttp.sent.filter((options) => new URL(options.url).pathname === CONFIG_PATH);
+    // The entry's code is held until the configuration request has left, for five seconds at most.
+    let leftBeforeCode = false;
+    const { page, shell } = await android.open('/', {
+      prepare: async (page, shell) => {
+        await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+          for (let waited = 0; configurations(shell).length === 0 && waited < 5000; waited += 20) {
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+          leftBeforeCode = configurations(shell).length > 0;
+          await route.fallback();
+        });
+      },
+    });
+    await homeTitle(page).waitFor();
+    expect(leftBeforeCode).toBe(true);
+    expect(configurations(shell)).toHaveLength(1);
   });
 });

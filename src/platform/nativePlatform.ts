@@ -1,15 +1,13 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Clipboard } from '@capacitor/clipboard';
 import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
-import { StatusBar } from '@capacitor/status-bar';
 import { KeepAwake } from '@capacitor-community/keep-awake';
-import { registerPlugin } from '@capacitor/core';
-import { nativeTransport, type RawHttp } from '../repository/nativeTransport';
+import { nativeTransport } from '../repository/nativeTransport';
 import type { BackChannel } from './backChannel';
 import { nativeConnectivity } from './nativeConnectivity';
+import { rawHttpPlugin } from './rawHttpPlugin';
 import { pushTopicOnAndroid } from './messaging';
 import { checkedUrl, phoneLinkSchemes, refuseUrl } from './webUrl';
 import type { Platform } from './platform';
@@ -18,7 +16,7 @@ import type { Platform } from './platform';
 export function createNativePlatform(probeHost: string): Platform {
   // Content hosts send no CORS headers: Android fetches through a native client, called directly
   // (the built-in client's global fetch patching would also catch the video player's requests).
-  const rawHttp = registerPlugin<RawHttp>('RawHttp');
+  const rawHttp = rawHttpPlugin();
   return {
     kind: 'android',
     transport: nativeTransport(rawHttp),
@@ -45,8 +43,10 @@ export function createNativePlatform(probeHost: string): Platform {
         }
       },
     },
+    // The clipboard's and the status bar's plugins come with their first use, off the start.
     clipboard: {
       writeText: async (text) => {
+        const { Clipboard } = await import('@capacitor/clipboard');
         await Clipboard.write({ string: text });
       },
     },
@@ -63,7 +63,7 @@ export function createNativePlatform(probeHost: string): Platform {
     },
     screen: {
       allowAllOrientations: () => ScreenOrientation.unlock(),
-      showSystemBars: () => StatusBar.show(),
+      showSystemBars: () => import('@capacitor/status-bar').then(({ StatusBar }) => StatusBar.show()),
     },
     pushTopic: pushTopicOnAndroid,
   };

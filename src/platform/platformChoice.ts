@@ -1,14 +1,31 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeTransport } from '../repository/nativeTransport';
+import type { Transport } from '../repository/transport';
 import type { Platform } from './platform';
+import { pageRequest, withPageRequest } from './pageRequest';
+import { rawHttpPlugin } from './rawHttpPlugin';
 import { createWebPlatform } from './webPlatform';
+
+export interface PlatformChoice {
+  /** the client under every request, in place at once */
+  transport: Transport;
+  /** the rest of the platform; on Android its chunk comes while the first requests are out */
+  platform: Promise<Platform>;
+}
 
 /**
  * The one decision between the phone and the browser, made once at start, before the first
- * request: the Android platform and its plugins are fetched only on Android. Kept apart from
- * the React side, so the entry can choose before React has loaded.
+ * request: the Android platform and its plugins are fetched only on Android, and its client
+ * alone is in the entry, so that the configuration request need not wait for them. Kept apart
+ * from the React side, so the entry can choose before React has loaded.
  */
-export function choosePlatform(probeHost: string): Promise<Platform> {
-  return Capacitor.isNativePlatform()
-    ? import('./nativePlatform').then(({ createNativePlatform }) => createNativePlatform(probeHost))
-    : Promise.resolve(createWebPlatform(probeHost));
+export function choosePlatform(probeHost: string): PlatformChoice {
+  if (!Capacitor.isNativePlatform()) {
+    const platform = createWebPlatform(probeHost);
+    return { transport: platform.transport, platform: Promise.resolve(platform) };
+  }
+  return {
+    transport: nativeTransport(withPageRequest(rawHttpPlugin(), pageRequest())),
+    platform: import('./nativePlatform').then(({ createNativePlatform }) => createNativePlatform(probeHost)),
+  };
 }

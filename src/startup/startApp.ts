@@ -27,9 +27,9 @@ export interface StartOptions {
 /** Builds the app's services, once, and sends the first start-up run. */
 export async function startApp(options: StartOptions): Promise<Start> {
   const { settings, onAnswer } = options;
-  // On Android the native client must be in place before the first request leaves.
-  const platform = await choosePlatform(settings.probeHost);
-  const transport = appTransport(platform.transport);
+  // The platform's client is in place at once; on Android the rest of the platform comes meanwhile.
+  const choice = choosePlatform(settings.probeHost);
+  const transport = appTransport(choice.transport);
   const http = plainHttp(transport);
   const get = (url: string) => {
     const answer = http.get(url);
@@ -37,7 +37,7 @@ export async function startApp(options: StartOptions): Promise<Start> {
     return answer;
   };
   const startup = startupRun({ get, sendAhead: http.sendAhead }, settings.configHost);
-  const screenServices = await options.screenServices();
+  const [platform, screenServices] = await Promise.all([choice.platform, options.screenServices()]);
   return {
     services: {
       platform,

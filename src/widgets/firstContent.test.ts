@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The gate is the page's own: each case starts from a page where no title is drawn yet.
@@ -27,6 +28,20 @@ describe('after the first content', () => {
     const late = vi.fn();
     afterFirstContent(late, 4000);
     expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens once the next frame has begun and the page is idle, not as it is told', async () => {
+    const { afterFirstContent, contentDrawn } = await freshGate();
+    const run = vi.fn();
+    afterFirstContent(run, 4000);
+    contentDrawn();
+    await Promise.resolve();
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    expect(run).not.toHaveBeenCalled();
+    // well before the latest wait
+    vi.advanceTimersByTime(500);
+    expect(run).toHaveBeenCalledTimes(1);
   });
 
   it('runs after the latest wait when no title is ever drawn, and not at all once cancelled', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { contentDrawn } from './firstContent';
+import { afterFirstContent, contentDrawn } from './firstContent';
 import { useCarousel } from './useCarousel';
 
 const started: HTMLElement[] = [];
@@ -37,9 +37,10 @@ afterEach(() => {
 
 describe('swipe engine', () => {
   it('starts on the strip at the first touch, before the page is idle, in time for the drag that follows', async () => {
-    contentDrawn();
     render(<Strip />);
-    // once a first title is drawn, the engine's code is fetched at once
+    // once a first title is drawn and shown, the engine's code is fetched at once
+    contentDrawn();
+    await act(() => new Promise((shown) => afterFirstContent(() => shown(undefined), 10_000)));
     await act(() => import('embla-carousel'));
     expect(started).toHaveLength(0);
     const viewport = screen.getByTestId('viewport');

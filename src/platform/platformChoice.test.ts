@@ -1,0 +1,34 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { installAndroidBridge } from '../test/androidBridge';
+
+afterEach(() => {
+  vi.doUnmock('./nativePlatform');
+  vi.resetModules();
+});
+
+it("on Android sends the first requests through the raw HTTP plugin while the platform's own code is still coming", async () => {
+  const bridge = installAndroidBridge({
+    RawHttp: { request: ({ url }) => ({ status: 200, headers: { 'Content-Type': 'text/html' }, url, data: btoa('{"ok":1}') }) },
+  });
+  try {
+    // the native platform's chunk never arrives
+    vi.doMock('./nativePlatform', () => new Promise(() => {}));
+    const { choosePlatform } = await import('./platformChoice');
+    const choice = choosePlatform('probe.example');
+    const answer = await choice.transport.send({ method: 'GET', url: 'https://config.example/AppApi/applinks2.php' });
+    expect(new TextDecoder().decode(answer.body)).toBe('{"ok":1}');
+    expect(bridge.calls).toEqual([
+      { plugin: 'RawHttp', method: 'request', options: { url: 'https://config.example/AppApi/applinks2.php', method: 'GET' } },
+    ]);
+  } finally {
+    bridge.uninstall();
+  }
+});
+
+it('in the browser the client is the web platform’s own', async () => {
+  const { choosePlatform } = await import('./platformChoice');
+  const choice = choosePlatform('probe.example');
+  const platform = await choice.platform;
+  expect(platform.kind).toBe('browser');
+  expect(choice.transport).toBe(platform.transport);
+});

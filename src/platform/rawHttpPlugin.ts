@@ -1,0 +1,13 @@
+import { registerPlugin } from '@capacitor/core';
+import type { RawHttp } from '../repository/nativeTransport';
+
+let plugin: RawHttp | undefined;
+
+/**
+ * The app's own HTTP plugin, registered on first use and then shared: the entry sends the first
+ * requests through it before the rest of the Android platform is loaded, and Capacitor registers
+ * a plugin name only once.
+ */
+export function rawHttpPlugin(): RawHttp {
+  return (plugin ??= registerPlugin<RawHttp>('RawHttp'));
+}
