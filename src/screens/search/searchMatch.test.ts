@@ -23,6 +23,14 @@ describe('search match', () => {
   });
 });
 
+it('matches a list again as it stands after it was shortened in place', () => {
+  const list = [...titles];
+  expect(matchTitles('dark', list)).toHaveLength(2);
+  list.splice(1);
+  expect(matchTitles('dark', list).map((t) => t.movieName)).toEqual(['The Dark Knight']);
+  expect(matchTitles('games', list)).toEqual([]);
+});
+
 describe('result picture', () => {
   it.each([
     { json: { ImageUrlHorizontal: 'https://x/h.jpg', ImageUrlVertical: '' }, picture: 'https://x/h.jpg' },
