@@ -23,12 +23,11 @@ describe('search match', () => {
   });
 });
 
-it('matches a list again as it stands after it was shortened in place', () => {
+it('matches a list again as it stands after a title was taken out of it in place', () => {
   const list = [...titles];
   expect(matchTitles('dark', list)).toHaveLength(2);
-  list.splice(1);
-  expect(matchTitles('dark', list).map((t) => t.movieName)).toEqual(['The Dark Knight']);
-  expect(matchTitles('games', list)).toEqual([]);
+  list.splice(0, 1);
+  expect(matchTitles('dark', list).map((t) => t.movieName)).toEqual(['darkness Falls']);
 });
 
 describe('result picture', () => {
