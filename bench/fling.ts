@@ -38,13 +38,15 @@ export async function fling(page: Page, scroller: string): Promise<Fling> {
   const x = 195;
   const touch = (type: string, y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', 700);
+  // The finger moves on its own clock, as a hand does: waiting for the page to take each move
+  // before the next would slow the finger with a busy page, and the release would not fling.
+  const sent = [touch('touchStart', 700)];
   for (let step = 1; step <= 8; step++) {
-    await touch('touchMove', 700 - step * 60);
-    // paced from here: a frame callback would be one more task of Playwright's in the frames timed
-    await page.waitForTimeout(16);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    sent.push(touch('touchMove', 700 - step * 60));
   }
-  await touch('touchEnd');
+  sent.push(touch('touchEnd'));
+  await Promise.all(sent);
   // Awaited in one call: polling would run Playwright's code in the very frames being timed.
   const record = await page.evaluate(async () => {
     const fling = (window as unknown as { __fling: { times: number[]; startTop: number; endTop: number; done: Promise<void> } }).__fling;

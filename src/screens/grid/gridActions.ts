@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { footerStatusAfterWait, LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS, type FooterStatus } from './gridRules';
 
 export interface GridActions {
@@ -54,5 +54,5 @@ export function useGridActions(countShown: () => number, shortenShown: () => voi
     if (current.current.alive) current.current.shortenShown();
   }, []);
 
-  return { status, getLoadMore, reachedEnd, refresh };
+  return useMemo(() => ({ status, getLoadMore, reachedEnd, refresh }), [status, getLoadMore, reachedEnd, refresh]);
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useGridGestures } from './gridGestures';
 
 /** One finger's event on the scroller: where it is, or `fingers` at once. */
@@ -127,6 +127,18 @@ describe('grid gestures', () => {
     expect(hook.result.current).toEqual({ pull: 0, refreshing: false });
     gesture(pull(200));
     expect(seen.refreshes).toBe(2);
+  });
+
+  it('holds moves back only for a pull from the top, so a scrolled grid scrolls without waiting for the page', () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    const { scroller, gesture } = grid({ scrollTop: 400, scrollHeight: 3000 });
+    const moveListening = () => added.mock.calls.filter(([type]) => type === 'touchmove').at(-1)?.[2];
+    expect(moveListening()).toEqual({ passive: true });
+    scroller.scrollTop = 0;
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    expect(moveListening()).toEqual({ passive: false });
+    expect(gesture(pull(120))).toEqual([true]);
+    added.mockRestore();
   });
 
   it('reports the end when a scroll comes to rest there, and not short of it', () => {

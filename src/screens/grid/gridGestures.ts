@@ -71,9 +71,21 @@ export function useGridGestures(scroller: HTMLElement | null, reachedEnd: () => 
     const scrollEnded = () => {
       if (isAtEnd(scroller)) handlers.current.reachedEnd();
     };
+    // Only a pull from the top holds a move back. Anywhere else the moves are heard passively, so
+    // the browser scrolls at once instead of waiting on this page's thread for every finger move.
+    let movesHeld = false;
+    const listenToMoves = () => {
+      const atTop = scroller.scrollTop <= 0;
+      if (atTop === movesHeld) return;
+      scroller.removeEventListener('touchmove', move);
+      scroller.addEventListener('touchmove', move, { passive: !atTop });
+      movesHeld = atTop;
+    };
 
     scroller.addEventListener('touchstart', start, { passive: true });
-    scroller.addEventListener('touchmove', move, { passive: false });
+    scroller.addEventListener('touchmove', move, { passive: true });
+    listenToMoves();
+    scroller.addEventListener('scroll', listenToMoves, { passive: true });
     scroller.addEventListener('touchend', end);
     scroller.addEventListener('touchcancel', end);
     scroller.addEventListener('scrollend', scrollEnded);
@@ -81,6 +93,7 @@ export function useGridGestures(scroller: HTMLElement | null, reachedEnd: () => 
       alive = false;
       scroller.removeEventListener('touchstart', start);
       scroller.removeEventListener('touchmove', move);
+      scroller.removeEventListener('scroll', listenToMoves);
       scroller.removeEventListener('touchend', end);
       scroller.removeEventListener('touchcancel', end);
       scroller.removeEventListener('scrollend', scrollEnded);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { footerStatusAfterWait, isAtEnd, keepFirstFive, pullOffset, type FooterStatus } from './gridRules';
+import { firstScreenCells, footerStatusAfterWait, isAtEnd, keepFirstFive, pullOffset, type FooterStatus } from './gridRules';
 
 describe('footer status after the load-more wait', () => {
   const cases: { shown: number; status: FooterStatus }[] = [
@@ -50,5 +50,16 @@ describe('scroll position and pull', () => {
     { drag: 500, offset: 100 },
   ])('a drag of $drag moves the indicator $offset', ({ drag, offset }) => {
     expect(pullOffset(drag)).toBe(offset);
+  });
+});
+
+describe('first screen of cells', () => {
+  it.each([
+    { width: 390, height: 844, cells: 12, why: 'a part row counts whole' },
+    { width: 320, height: 568, cells: 9, why: 'a small phone' },
+    { width: 390, height: 491.5, cells: 6, why: 'exactly two rows' },
+    { width: 0, height: 844, cells: 0, why: 'no window yet' },
+  ])('$width×$height: $cells, $why', ({ width, height, cells }) => {
+    expect(firstScreenCells(width, height)).toBe(cells);
   });
 });

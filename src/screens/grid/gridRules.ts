@@ -19,6 +19,16 @@ export function keepFirstFive<T>(list: T[]): void {
   if (list.length > REFRESH_KEEPS) list.splice(REFRESH_KEEPS);
 }
 
+// As the grid's style has it: three columns of cells 73 wide to 138 high.
+const COLUMNS = 3;
+const CELL_HEIGHT_PER_WIDTH = 138 / 73;
+
+/** Cells a window of this size can show at once, in whole rows: drawn before the grid has measured them. */
+export function firstScreenCells(width: number, height: number): number {
+  if (width <= 0 || height <= 0) return 0;
+  return COLUMNS * Math.ceil(height / ((width / COLUMNS) * CELL_HEIGHT_PER_WIDTH));
+}
+
 /** How far the refresh indicator follows a pull, and how far it must come to refresh. */
 export const PULL_LIMIT = 100;
 export const PULL_TRIGGER = 60;

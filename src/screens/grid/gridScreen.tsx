@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { BannerSlot } from '../../services/adSlots';
 import type { Movie } from '../../model/movie';
 import { useOfflineFlag } from '../../services/useConnectivity';
@@ -20,7 +20,7 @@ export interface GridScreenProps {
   /** what stands at the leading edge of the title bar */
   leading: ReactNode;
   response: GridResponse | null | undefined;
-  /** the titles shown, worked out again from the held response at every redraw */
+  /** the titles shown, worked out once per response and rule: pass the same function on every redraw */
   shownList: (movies: Movie[]) => Movie[];
   cellTag: (movie: Movie) => string;
   onOpen: (movie: Movie) => void;
@@ -47,9 +47,10 @@ export function GridScreen({ heading, leading, response, shownList, cellTag, onO
     },
   );
 
-  const state = listState(response, (held) => shownList(held.movies));
+  // A refresh may shorten the list in place, so its length is read again at every redraw.
+  const state = useMemo(() => listState(response, (held) => shownList(held.movies)), [response, shownList]);
   const grid = (movies: readonly Movie[]) => (
-    <PosterGrid movies={movies} actions={actions} offline={offline} cellTag={cellTag} onOpen={onOpen} />
+    <PosterGrid movies={movies} count={movies.length} actions={actions} offline={offline} cellTag={cellTag} onOpen={onOpen} />
   );
 
   return (

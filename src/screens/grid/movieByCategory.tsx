@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useAdInitialise } from '../../services/useAdInitialise';
 import { useStreams } from '../../services/servicesContext';
 import { useListValue } from '../../bloc/useListState';
@@ -23,6 +23,10 @@ export function MoviesByCateory({ title, listUrl, listKey }: MoviesByCateoryProp
   const response = useListValue(moviesByCategoryBloc, listUrl, listKey);
   // The stream is shared by every category grid: the next one starts from its spinner.
   useEffect(() => () => moviesByCategoryBloc.drainStream(), [moviesByCategoryBloc]);
+  // The same functions on every redraw: the shown list is kept per response, and the cells stay drawn.
+  const shownList = useCallback((movies: Movie[]) => shownMovies(title, movies), [title]);
+  const cellTag = useCallback((movie: Movie) => (movie.movieName ?? '') + 'bollywood' + title, [title]);
+  const onOpen = useCallback((movie: Movie) => void push(<MovieDetailScreen movie={movie} />), [push]);
 
   return (
     <GridScreen
@@ -33,9 +37,9 @@ export function MoviesByCateory({ title, listUrl, listKey }: MoviesByCateoryProp
         </button>
       }
       response={response}
-      shownList={(movies) => shownMovies(title, movies)}
-      cellTag={(movie: Movie) => (movie.movieName ?? '') + 'bollywood' + title}
-      onOpen={(movie) => void push(<MovieDetailScreen movie={movie} />)}
+      shownList={shownList}
+      cellTag={cellTag}
+      onOpen={onOpen}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useAdInitialise } from '../../services/useAdInitialise';
 import { useStreams } from '../../services/servicesContext';
 import { useListValue } from '../../bloc/useListState';
@@ -21,6 +22,10 @@ export function WebSeriesAll({ listUrl, episodesUrl }: WebSeriesAllProps) {
   const { push } = useNavigator();
   useAdInitialise();
   const response = useListValue(useStreams().webseriesBloc, listUrl, catalogueLists.webseries.listKey);
+  const onOpen = useCallback(
+    (series: Movie) => void push(<WebseriesDetailScreen series={series} episodesUrl={episodesUrl} />),
+    [push, episodesUrl],
+  );
 
   return (
     <GridScreen
@@ -29,8 +34,10 @@ export function WebSeriesAll({ listUrl, episodesUrl }: WebSeriesAllProps) {
       leading={<Icon name="liveTv" color="var(--white)" />}
       response={response}
       shownList={newestFirst}
-      cellTag={(series: Movie) => (series.movieName ?? '') + 'allwebseries'}
-      onOpen={(series) => void push(<WebseriesDetailScreen series={series} episodesUrl={episodesUrl} />)}
+      cellTag={seriesTag}
+      onOpen={onOpen}
     />
   );
 }
+
+const seriesTag = (series: Movie) => (series.movieName ?? '') + 'allwebseries';

@@ -23,6 +23,13 @@ describe('search match', () => {
   });
 });
 
+it('matches a list again as it stands after a title was taken out of it in place', () => {
+  const list = [...titles];
+  expect(matchTitles('dark', list)).toHaveLength(2);
+  list.splice(0, 1);
+  expect(matchTitles('dark', list).map((t) => t.movieName)).toEqual(['darkness Falls']);
+});
+
 describe('result picture', () => {
   it.each([
     { json: { ImageUrlHorizontal: 'https://x/h.jpg', ImageUrlVertical: '' }, picture: 'https://x/h.jpg' },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
@@ -32,7 +32,8 @@ export function MovieSearch({ titles }: { titles: readonly Movie[] }) {
         role="search"
         onSubmit={(event) => {
           event.preventDefault();
-          setSubmission((last) => ({ query, serial: (last?.serial ?? 0) + 1 }));
+          // The results are drawn after the key's own task, in slices that leave room for input.
+          startTransition(() => setSubmission((last) => ({ query, serial: (last?.serial ?? 0) + 1 })));
           field.current?.blur();
         }}
       >
@@ -90,10 +91,22 @@ export function SearchMovieWidget({ query, titles, onSelect }: SearchMovieWidget
     <Virtuoso
       className="search-results"
       data={results}
+      context={onSelect}
+      // A first screen is drawn at once, at the height every tile has, without a frame spent
+      // measuring one; the margin beyond it comes a frame later.
+      initialItemCount={Math.min(results.length, Math.ceil(innerHeight / RESULT_HEIGHT))}
+      defaultItemHeight={RESULT_HEIGHT}
       increaseViewportBy={400}
-      itemContent={(_index, movie) => <ResultTile movie={movie} onSelect={onSelect} />}
+      itemContent={resultTile}
     />
   );
+}
+
+// as the tile's style has it: padding, picture, the divider and its margin
+const RESULT_HEIGHT = 105;
+
+function resultTile(_index: number, movie: Movie, onSelect: (movie: Movie) => void) {
+  return <ResultTile movie={movie} onSelect={onSelect} />;
 }
 
 function ResultTile({ movie, onSelect }: { movie: Movie; onSelect: (movie: Movie) => void }) {
