@@ -43,8 +43,8 @@ describe('lists of the largest catalogue', () => {
       await expect(rowCaptions(page, heading), heading).resolves.toEqual(industry(word));
     }
     // Three lists are large enough for the worker: the titles, which the five industry rows
-    // share, the latest and the web series.
-    await expect(decodings(page)).resolves.toEqual([3]);
+    // share, the latest and the web series, whose tab may still be reading it.
+    await expect.poll(() => decodings(page), { timeout: 30_000 }).toEqual([3]);
     expect(console.lines.filter((line) => line.startsWith('Exception occured: '))).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
@@ -56,7 +56,7 @@ describe('lists of the largest catalogue', () => {
     await expect(
       console.waitFor(/^Exception occured: DecodeError: "\w+" is not a text: number stackTrace: DecodeError: /),
     ).resolves.toBeTruthy();
-    await expect(decodings(page)).resolves.toEqual([3]);
+    await expect.poll(() => decodings(page), { timeout: 30_000 }).toEqual([3]);
   });
 
   it('decodes the lists on the page when the worker script cannot load', async () => {
