@@ -55,6 +55,8 @@ describe('home screen', () => {
     const { page } = await openHome(phones);
     const carousel = page.locator('.banner__viewport');
     await carousel.locator('.banner__page').nth(1).waitFor();
+    // The swipe engine comes after the first titles are drawn; a drag before it has started is not followed.
+    await carousel.locator('.banner__track[style*="translate3d"]').waitFor();
     const box = (await carousel.boundingBox())!;
     const activeDot = page.locator('.banner__dot--active');
     const dotOffset = async () => Number((await activeDot.getAttribute('style'))?.match(/translateX\(([\d.]+)px\)/)?.[1] ?? 0);
