@@ -12,15 +12,40 @@ function open(): void {
   for (const run of [...waiting]) run();
 }
 
-// The frame that draws the title may still be on its way to the screen some frames after the
-// page has drawn it; so the gate waits for the next frame and then for an idle moment, on a page
-// that never idles for a while at most.
+// Where the browser does not report paints, the frame that draws the title may still be on its
+// way to the screen some frames after the page has drawn it; so the gate waits for the next frame
+// and then for an idle moment, on a page that never idles for a while at most.
 const SHOWN_LATEST_MS = 500;
 
-/** Called once a first-screen tile showing a real title is painted; only the first call does anything. */
+/** The element-timing name of a first-screen title's caption: the browser tells when it reached the screen. */
+export const FIRST_TITLE_TIMING = 'first-title';
+
+// A first-screen row may stand below a small phone's screen, where its captions are not painted.
+const REPORT_LATEST_MS = 1000;
+
+function paintReported(): boolean {
+  return typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('element');
+}
+
+function openOnPaintReport(): void {
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === FIRST_TITLE_TIMING)) return;
+    shown();
+  });
+  const shown = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    if (!drawn) open();
+  };
+  const timer = setTimeout(shown, REPORT_LATEST_MS);
+  observer.observe({ type: 'element', buffered: true });
+}
+
+/** Called once a first-screen tile showing a real title is drawn; only the first call does anything. */
 export function contentDrawn(): void {
   if (told) return;
   told = true;
+  if (paintReported()) return openOnPaintReport();
   requestAnimationFrame(() => {
     const shown = () => {
       cancelIdle();

@@ -1,7 +1,7 @@
 import { memo, useEffect, type CSSProperties } from 'react';
 import type { Movie } from '../model/movie';
 import { images } from './assets';
-import { contentDrawn } from './firstContent';
+import { contentDrawn, FIRST_TITLE_TIMING } from './firstContent';
 import { Icon } from './icons';
 import { NetworkImage } from './networkImage';
 import { Tappable } from './tappable';
@@ -75,7 +75,9 @@ export const PosterTile = memo(function PosterTile({ movie, tag, variant, captio
           }
         />
       </span>
-      <span className="poster-tile__caption two-lines">{caption ?? movie.movieName ?? ''}</span>
+      <span className="poster-tile__caption two-lines" {...(priority && { elementtiming: FIRST_TITLE_TIMING })}>
+        {caption ?? movie.movieName ?? ''}
+      </span>
       <span className="poster-tile__rating">{movie.rating ?? look.absentText}</span>
       <span className="poster-tile__category">{movie.catergory ?? look.absentText}</span>
     </Tappable>
