@@ -28,15 +28,14 @@ function paintReported(): boolean {
 }
 
 function openOnPaintReport(): void {
-  const observer = new PerformanceObserver((list) => {
-    if (!list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === FIRST_TITLE_TIMING)) return;
-    shown();
-  });
   const shown = () => {
     observer.disconnect();
     clearTimeout(timer);
-    if (!drawn) open();
+    open();
   };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === FIRST_TITLE_TIMING)) shown();
+  });
   const timer = setTimeout(shown, REPORT_LATEST_MS);
   observer.observe({ type: 'element', buffered: true });
 }
@@ -46,15 +45,7 @@ export function contentDrawn(): void {
   if (told) return;
   told = true;
   if (paintReported()) return openOnPaintReport();
-  requestAnimationFrame(() => {
-    const shown = () => {
-      cancelIdle();
-      clearTimeout(timer);
-      open();
-    };
-    const cancelIdle = whenIdle(shown, SHOWN_LATEST_MS);
-    const timer = setTimeout(shown, SHOWN_LATEST_MS);
-  });
+  requestAnimationFrame(() => whenIdle(open, SHOWN_LATEST_MS));
 }
 
 /** Runs `run` once the first title is drawn, at once if it has been, or after `latestMs`. Returns what cancels it. */
