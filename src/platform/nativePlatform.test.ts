@@ -28,8 +28,8 @@ let platform: Platform;
 let log: ReturnType<typeof vi.spyOn>;
 beforeAll(async () => {
   // the plugins are registered as their modules load, which must come after the bridge is in place
-  const { createNativePlatform } = await import('./nativePlatform');
-  platform = createNativePlatform('probe.example');
+  const { choosePlatform } = await import('./platformChoice');
+  platform = await choosePlatform('probe.example').platform;
 });
 afterAll(() => bridge.uninstall());
 beforeEach(() => {

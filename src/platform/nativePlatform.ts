@@ -4,7 +4,7 @@ import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { KeepAwake } from '@capacitor-community/keep-awake';
-import { nativeTransport } from '../repository/nativeTransport';
+import type { Transport } from '../repository/transport';
 import type { BackChannel } from './backChannel';
 import { nativeConnectivity } from './nativeConnectivity';
 import { rawHttpPlugin } from './rawHttpPlugin';
@@ -12,14 +12,13 @@ import { pushTopicOnAndroid } from './messaging';
 import { checkedUrl, phoneLinkSchemes, refuseUrl } from './webUrl';
 import type { Platform } from './platform';
 
-// Loaded only on Android, so no device plugin reaches the browser build.
-export function createNativePlatform(probeHost: string): Platform {
-  // Content hosts send no CORS headers: Android fetches through a native client, called directly
-  // (the built-in client's global fetch patching would also catch the video player's requests).
+// Loaded only on Android, so no device plugin reaches the browser build. Its client comes from the
+// entry, in place before this chunk is (platformChoice.ts).
+export function createNativePlatform(probeHost: string, transport: Transport): Platform {
   const rawHttp = rawHttpPlugin();
   return {
     kind: 'android',
-    transport: nativeTransport(rawHttp),
+    transport,
     backChannel: nativeBackChannel(),
     connectivity: nativeConnectivity(rawHttp, Network, probeHost),
     launcher: {

@@ -24,8 +24,11 @@ export function choosePlatform(probeHost: string): PlatformChoice {
     const platform = createWebPlatform(probeHost);
     return { transport: platform.transport, platform: Promise.resolve(platform) };
   }
+  // Content hosts send no CORS headers: Android fetches through a native client, called directly
+  // (the built-in client's global fetch patching would also catch the video player's requests).
+  const transport = nativeTransport(withPageRequest(rawHttpPlugin(), pageRequest()));
   return {
-    transport: nativeTransport(withPageRequest(rawHttpPlugin(), pageRequest())),
-    platform: import('./nativePlatform').then(({ createNativePlatform }) => createNativePlatform(probeHost)),
+    transport,
+    platform: import('./nativePlatform').then(({ createNativePlatform }) => createNativePlatform(probeHost, transport)),
   };
 }

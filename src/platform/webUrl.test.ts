@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { imageSource } from '../widgets/imageSource';
+import { nativeTransport } from '../repository/nativeTransport';
 import { createNativePlatform } from './nativePlatform';
 import type { Platform } from './platform';
+import { rawHttpPlugin } from './rawHttpPlugin';
 import { webUrl } from './webUrl';
 import { createWebPlatform } from './webPlatform';
 
@@ -77,7 +79,7 @@ async function openedBy(platform: Platform, text: unknown): Promise<string | und
 }
 
 // Made once: Capacitor warns each time a plugin is registered again.
-const android = createNativePlatform('probe.example');
+const android = createNativePlatform('probe.example', nativeTransport(rawHttpPlugin()));
 
 const kinds: { kind: string; use: (text: unknown) => Promise<string | undefined>; on: 'web' | 'phone' }[] = [
   { kind: 'picture', use: async (text) => imageSource(text), on: 'web' },
