@@ -132,6 +132,41 @@ describe('listRecords', () => {
     expect(latest).toHaveLength(2);
   });
 
+  it('reads a list fetched again with the same bytes from the last decoding under its key, and decodes a change', async () => {
+    const { page, jobs } = channel();
+    const worker = new WorkerDecoder(() => page);
+    const body = catalogueBody(700);
+    const first = await listRecords(body, 'movieList', worker);
+    const again = await listRecords(body.slice(), 'movieList', worker);
+    expect(jobs).toHaveLength(1);
+    expect(again).not.toBe(first);
+    expect(again[699]).toBe(first[699]);
+    // the last title renamed to a name of the same length: a body of the same size is compared to the end
+    const name = first[699].movieName ?? '';
+    const rename = name.slice(0, -1) + (name.endsWith('x') ? 'y' : 'x');
+    const text = new TextDecoder().decode(body);
+    const at = text.lastIndexOf(JSON.stringify(name));
+    const changed = await listRecords(
+      bytes(text.slice(0, at) + JSON.stringify(rename) + text.slice(at + name.length + 2)),
+      'movieList',
+      worker,
+    );
+    expect(jobs).toHaveLength(2);
+    expect(changed[699].movieName).toBe(rename);
+    await listRecords(body.slice(), 'movieList', worker);
+    expect(jobs).toHaveLength(3);
+  });
+
+  it('gives a broken list fetched again the same failure without decoding it twice', async () => {
+    const { page, jobs } = channel();
+    const worker = new WorkerDecoder(() => page);
+    const broken = bytes({ movieList: [...buildCatalogue(999).movies, { id: 'x' }] });
+    for (const body of [broken, broken.slice()]) {
+      await expect(listRecords(body, 'movieList', worker)).rejects.toThrow(/"id" is not a whole number/);
+    }
+    expect(jobs).toHaveLength(1);
+  });
+
   it('decodes on the page when the worker is lost, but not when the worker found the list broken', async () => {
     const lost = new WorkerDecoder(() => {
       throw new ReferenceError('Worker is not defined');
