@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { lazyPlugin } from './lazyPlugin';
 
 export const PUSH_TOPIC = 'Tavri';
 
@@ -29,7 +29,7 @@ export function subscribeToPushTopic(client: MessagingClient): void {
  * here by name, and only on Android.
  */
 export function pushTopicOnAndroid(): void {
-  subscribeToPushTopic(registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
+  subscribeToPushTopic(lazyPlugin<MessagingClient>('FirebaseMessaging', ['subscribeToTopic', 'addListener']));
 }
 
 export function pushTopicInBrowser(): void {

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { nativeTransport } from '../repository/nativeTransport';
 import type { Transport } from '../repository/transport';
 import type { Platform } from './platform';
+import { inAndroidShell } from './lazyPlugin';
 import { pageRequest, withPageRequest } from './pageRequest';
 import { rawHttpPlugin } from './rawHttpPlugin';
 import { createWebPlatform } from './webPlatform';
@@ -20,7 +20,7 @@ export interface PlatformChoice {
  * from the React side, so the entry can choose before React has loaded.
  */
 export function choosePlatform(probeHost: string): PlatformChoice {
-  if (!Capacitor.isNativePlatform()) {
+  if (!inAndroidShell()) {
     const platform = createWebPlatform(probeHost);
     return { transport: platform.transport, platform: Promise.resolve(platform) };
   }

@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
 import type { RawHttp } from '../repository/nativeTransport';
+import { lazyPlugin } from './lazyPlugin';
 
 let plugin: RawHttp | undefined;
 
@@ -9,5 +9,5 @@ let plugin: RawHttp | undefined;
  * a plugin name only once.
  */
 export function rawHttpPlugin(): RawHttp {
-  return (plugin ??= registerPlugin<RawHttp>('RawHttp'));
+  return (plugin ??= lazyPlugin<RawHttp>('RawHttp', ['request']));
 }
