@@ -197,6 +197,18 @@ describe('page transitions', () => {
     // covered now, so it redraws once for that
     expect(renders.grid).toBe(grid + 1);
   });
+
+  it('does not redraw a screen that only navigates when a push covers it', () => {
+    const drawn: string[] = [];
+    function Navigating({ name }: { name: string }) {
+      useExposedNavigator(name);
+      drawn.push(name);
+      return <p>{name}</p>;
+    }
+    render(<NavigationRoot initial={<Navigating name="home" />} backChannel={fakeChannel()} />);
+    act(() => void navigators.home.push(<Navigating name="grid" />));
+    expect(drawn.filter((name) => name === 'home')).toHaveLength(1);
+  });
 });
 
 describe('system back', () => {

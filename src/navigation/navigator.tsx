@@ -13,7 +13,7 @@ import {
 import type { BackChannel } from '../platform/backChannel';
 import { EntranceShield } from './entranceShield';
 import { ScreenLayer } from './screenLayer';
-import { EntryContext, StackContext, type Guard, type Stack } from './stackContext';
+import { EntryContext, StackContext, TopContext, type Guard, type Stack } from './stackContext';
 import { holdsInput, TRANSITION_MS, takesText, type Motion } from './transition';
 import './navigator.css';
 
@@ -152,9 +152,9 @@ export function NavigationRoot({ initial, backChannel: channel }: NavigationRoot
 
 function useStackEntry() {
   const stack = useContext(StackContext);
-  const entry = useContext(EntryContext);
-  if (!stack || !entry) throw new Error('This screen is not inside a NavigationRoot');
-  return { stack, entry };
+  const id = useContext(EntryContext);
+  if (!stack || id === null) throw new Error('This screen is not inside a NavigationRoot');
+  return { stack, id };
 }
 
 export interface Navigator {
@@ -167,8 +167,7 @@ export interface Navigator {
 }
 
 export function useNavigator(): Navigator {
-  const { stack, entry } = useStackEntry();
-  const id = entry.id;
+  const { stack, id } = useStackEntry();
   return useMemo(
     () => ({
       push: <T,>(screen: ReactElement) => stack.push(screen) as Promise<T | undefined>,
@@ -180,15 +179,16 @@ export function useNavigator(): Navigator {
 }
 
 export function useIsTopScreen(): boolean {
-  return useStackEntry().entry.isTop;
+  useStackEntry();
+  return useContext(TopContext);
 }
 
 /** While mounted, the system back action on this screen first asks `guard`; true = handled here. */
 export function useBackGuard(guard: () => boolean): void {
-  const { stack, entry } = useStackEntry();
+  const { stack, id } = useStackEntry();
   const latest = useRef(guard);
   useLayoutEffect(() => {
     latest.current = guard;
   });
-  useEffect(() => stack.addGuard(entry.id, latest), [stack, entry.id]);
+  useEffect(() => stack.addGuard(id, latest), [stack, id]);
 }

@@ -1,6 +1,6 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useScreenFocus } from './screenFocus';
-import { EntryContext } from './stackContext';
+import { EntryContext, TopContext } from './stackContext';
 import { layerClass, type Motion } from './transition';
 
 export interface ScreenLayerProps {
@@ -15,13 +15,13 @@ export interface ScreenLayerProps {
 /** One screen of the stack: only the top one is in sight and takes input. */
 export function ScreenLayer({ id, depthFromTop, motion, pushed, children }: ScreenLayerProps) {
   const isTop = depthFromTop === 0;
-  // one value per entry and place, so a push does not redraw the screens it covers
-  const entry = useMemo(() => ({ id, isTop }), [id, isTop]);
   const node = useRef<HTMLDivElement>(null);
   useScreenFocus(node, isTop, pushed);
   return (
     <div ref={node} className={layerClass(depthFromTop, motion)} inert={!isTop} aria-hidden={isTop ? undefined : true} tabIndex={-1}>
-      <EntryContext.Provider value={entry}>{children}</EntryContext.Provider>
+      <EntryContext.Provider value={id}>
+        <TopContext.Provider value={isTop}>{children}</TopContext.Provider>
+      </EntryContext.Provider>
     </div>
   );
 }

@@ -11,4 +11,7 @@ export interface Stack {
 }
 
 export const StackContext = createContext<Stack | null>(null);
-export const EntryContext = createContext<{ id: number; isTop: boolean } | null>(null);
+/** The id of the screen's entry: the same for the screen's whole life, so a push does not redraw the screens it covers. */
+export const EntryContext = createContext<number | null>(null);
+/** Whether the screen is the top one; read only by what must change when it is covered. */
+export const TopContext = createContext(false);
