@@ -57,7 +57,10 @@ describe('options', () => {
     expect(readCommandLine(['--pictures', 'svg'], { DEMO_PICTURES: 'png' }).options).toEqual({ pictures: 'svg' });
   });
 
-  it.each([[{ latencyMs: -1 }], [{ faults: 'stall' }], [{ colour: 'red' }], [[]], [{ pictures: 'jpeg' }], [{ pictures: true }]])('refuses %j', (value) => {
-    expect(() => readOptions(value)).toThrow();
-  });
+  it.each([[{ latencyMs: -1 }], [{ faults: 'stall' }], [{ colour: 'red' }], [[]], [{ pictures: 'jpeg' }], [{ pictures: true }]])(
+    'refuses %j',
+    (value) => {
+      expect(() => readOptions(value)).toThrow();
+    },
+  );
 });

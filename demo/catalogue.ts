@@ -260,7 +260,11 @@ function seriesCount(titles: number): number {
 }
 
 /** Builds the whole catalogue; `mediaBase` ("https://host:port") prefixes every picture and clip link. */
-export function buildCatalogue(titles: number = DEFAULT_TITLES, mediaBase = 'https://localhost:8443', pictures: PictureFormat = 'svg'): Catalogue {
+export function buildCatalogue(
+  titles: number = DEFAULT_TITLES,
+  mediaBase = 'https://localhost:8443',
+  pictures: PictureFormat = 'svg',
+): Catalogue {
   const random = seededRandom(20240611);
   const pictureTitles = new Map<string, string>();
   const picture = (shape: 'poster' | 'wide' | 'category', key: string) => `${mediaBase}/img/${shape}/${key}.${pictures}`;

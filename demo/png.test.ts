@@ -11,7 +11,7 @@ interface Chunk {
 
 function chunks(png: Buffer): Chunk[] {
   const found: Chunk[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     const typeAndData = png.subarray(at + 4, at + 8 + length);
     found.push({

@@ -493,7 +493,10 @@ describe('files, pictures and the log', () => {
   it('names and serves PNG pictures when told to', async () => {
     server.setOptions({ pictures: 'png' });
     const movie = JSON.parse((await call(`${server.origin}${PATHS.allData}`)).text).movieList[0];
-    for (const [shape, url] of [['poster', movie.ImageUrlVertical], ['wide', movie.ImageUrlHorizontal]]) {
+    for (const [shape, url] of [
+      ['poster', movie.ImageUrlVertical],
+      ['wide', movie.ImageUrlHorizontal],
+    ]) {
       expect(url).toMatch(new RegExp(`^${server.origin}/img/${shape}/m1\\.png$`));
       const picture = await call(url);
       expect(picture.headers['content-type']).toBe('image/png');
