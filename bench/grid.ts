@@ -20,6 +20,7 @@ const TOP = '.nav-screen:not(.nav-screen--below)';
 // A real tile shows its title; the caption is what a placeholder would lack.
 const REAL_TILE = TOP + ' .poster-grid .poster-tile .poster-tile__caption';
 const SCROLLER = TOP + ' [data-virtuoso-scroller]';
+const LOADED_POSTER = TOP + ' .poster-grid .network-image:not(.network-image--loading) > img';
 const GRIDS = ['LATEST', 'BOLLYWOOD'];
 const SVG_ROUNDS = 2;
 
@@ -49,6 +50,8 @@ async function gridRound(page: Page, heading: string): Promise<Round> {
   const top = await domCounts(page);
   // the stack holds input until the new screen is in
   await page.locator('.nav-screen--enter-push').waitFor({ state: 'detached' });
+  // the posters the flings draw are pictures the browser took, not their placeholders
+  await page.locator(LOADED_POSTER).first().waitFor();
   const flings: Fling[] = [];
   for (let i = 0; i < FLINGS; i++) flings.push(await fling(page, SCROLLER));
   await page.locator(SCROLLER).evaluate((el) => el.scrollTo(0, el.scrollHeight));
