@@ -1,6 +1,7 @@
 // The category grids over a 10,000-title catalogue in Chromium, at 1× and 4× CPU: the time from
 // the tap on a row's "SEE ALL" until the grid's first screen of real tiles is painted, the DOM
-// size, and touch flings.
+// size, and touch flings. The posters are PNGs, as a real catalogue sends; beside them, flings
+// with the demo's own SVG posters, which Chromium builds on the page's main thread.
 import type { Page } from 'playwright-core';
 import type { BenchApp } from './benchApp';
 import { onHomeAtEachCpu } from './homeAtEachCpu';
@@ -9,7 +10,7 @@ import { paintWatched, watchPaint, type PaintWatch } from './paintWatch';
 import { atMost, under, type Line, type Section } from './report';
 import { median, ms, spread } from './stats';
 
-export const name = 'grid: category grids over 10,000 titles in Chromium (390×844)';
+export const name = 'grid: category grids over 10,000 titles with PNG posters in Chromium (390×844)';
 
 const TITLES = 10_000;
 const ROUNDS = 5;
@@ -19,7 +20,9 @@ const TOP = '.nav-screen:not(.nav-screen--below)';
 // A real tile shows its title; the caption is what a placeholder would lack.
 const REAL_TILE = TOP + ' .poster-grid .poster-tile .poster-tile__caption';
 const SCROLLER = TOP + ' [data-virtuoso-scroller]';
+const LOADED_POSTER = TOP + ' .poster-grid .network-image:not(.network-image--loading) > img';
 const GRIDS = ['LATEST', 'BOLLYWOOD'];
+const SVG_ROUNDS = 2;
 
 async function tapSeeAll(page: Page, heading: string): Promise<PaintWatch> {
   await watchPaint(page, { selector: REAL_TILE, startEvent: 'click', settleMs: 500 });
@@ -47,6 +50,8 @@ async function gridRound(page: Page, heading: string): Promise<Round> {
   const top = await domCounts(page);
   // the stack holds input until the new screen is in
   await page.locator('.nav-screen--enter-push').waitFor({ state: 'detached' });
+  // the posters the flings draw are pictures the browser took, not their placeholders
+  await page.locator(LOADED_POSTER).first().waitFor();
   const flings: Fling[] = [];
   for (let i = 0; i < FLINGS; i++) flings.push(await fling(page, SCROLLER));
   await page.locator(SCROLLER).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -57,14 +62,27 @@ async function gridRound(page: Page, heading: string): Promise<Round> {
   return { open, flings, dom: [top.page, end.page] };
 }
 
+function flingLine(label: string, judged: boolean, rounds: Round[]): Line {
+  const flings = summariseFlings(rounds.flatMap((r) => r.flings));
+  const scrolled = spread(rounds.flatMap((r) => r.flings.map((f) => f.scrolledPx)));
+  return {
+    text:
+      `${label}: ${rounds.length * FLINGS}, ${flings.frames} frames, ${flings.slow} over ${FRAME_LIMIT_MS} ms (${(100 * flings.slowShare).toFixed(1)}%), ` +
+      `worst ${flings.worstMs.toFixed(0)} ms; each scrolled ${scrolled.min.toFixed(0)}–${scrolled.max.toFixed(0)} px`,
+    target: judged
+      ? {
+          text: `at most ${100 * TARGETS.slowShare}% over ${FRAME_LIMIT_MS} ms, none over ${TARGETS.worstFrameMs} ms`,
+          met: flings.slowShare <= TARGETS.slowShare && flings.worstMs <= TARGETS.worstFrameMs,
+        }
+      : undefined,
+  };
+}
+
 function describe(heading: string, cpu: number, rounds: Round[]): Line[] {
   const judged = cpu === 4;
   const screen = median(rounds.map((r) => r.open.screenPainted));
   const opens = rounds.map((r) => r.open);
-  const flings = summariseFlings(rounds.flatMap((r) => r.flings));
-  const scrolled = spread(rounds.flatMap((r) => r.flings.map((f) => f.scrolledPx)));
   const mostDom = Math.max(...rounds.flatMap((r) => r.dom));
-  const slowPercent = 100 * flings.slowShare;
   return [
     {
       text:
@@ -73,17 +91,7 @@ function describe(heading: string, cpu: number, rounds: Round[]): Line[] {
         `${opens[0].onScreen} tiles on the screen${opens.some((o) => o.unpainted > 0) ? ', some never reported painted' : ''}`,
       target: judged ? atMost(Math.round(screen), TARGETS.openMs, 'ms') : undefined,
     },
-    {
-      text:
-        `  touch flings: ${rounds.length * FLINGS}, ${flings.frames} frames, ${flings.slow} over ${FRAME_LIMIT_MS} ms (${slowPercent.toFixed(1)}%), ` +
-        `worst ${flings.worstMs.toFixed(0)} ms; each scrolled ${scrolled.min.toFixed(0)}–${scrolled.max.toFixed(0)} px`,
-      target: judged
-        ? {
-            text: `at most ${100 * TARGETS.slowShare}% over ${FRAME_LIMIT_MS} ms, none over ${TARGETS.worstFrameMs} ms`,
-            met: flings.slowShare <= TARGETS.slowShare && flings.worstMs <= TARGETS.worstFrameMs,
-          }
-        : undefined,
-    },
+    flingLine('  touch flings', judged, rounds),
     {
       text: `  whole page at most ${mostDom} elements, at the top and at the end of the grid`,
       target: under(mostDom, TARGETS.dom),
@@ -92,16 +100,36 @@ function describe(heading: string, cpu: number, rounds: Round[]): Line[] {
   ];
 }
 
-export function run(app: BenchApp): Promise<Section[]> {
-  return onHomeAtEachCpu(app, TITLES, async (page, cpu, first) => {
-    const lines: Line[] = [];
-    for (const heading of GRIDS) {
-      // The first opening loads the grid's code, which every later one finds in place.
-      if (first) await gridRound(page, heading);
-      const rounds: Round[] = [];
-      for (let round = 0; round < ROUNDS; round++) rounds.push(await gridRound(page, heading));
-      lines.push(...describe(heading, cpu, rounds));
-    }
-    return lines;
-  });
+async function rounds(page: Page, heading: string, count: number, first: boolean): Promise<Round[]> {
+  // The first opening loads the grid's code, which every later one finds in place.
+  if (first) await gridRound(page, heading);
+  const done: Round[] = [];
+  for (let round = 0; round < count; round++) done.push(await gridRound(page, heading));
+  return done;
+}
+
+export async function run(app: BenchApp): Promise<Section[]> {
+  const raster = await onHomeAtEachCpu(
+    app,
+    TITLES,
+    async (page, cpu, first) => {
+      const lines: Line[] = [];
+      for (const heading of GRIDS) lines.push(...describe(heading, cpu, await rounds(page, heading, ROUNDS, first)));
+      return lines;
+    },
+    { options: { pictures: 'png' } },
+  );
+  const svg = await onHomeAtEachCpu(
+    app,
+    TITLES,
+    async (page, cpu, first) => [
+      flingLine(
+        `"${GRIDS[0]}" at ${cpu}× CPU with the demo's SVG posters instead (built on the main thread): touch flings`,
+        true,
+        await rounds(page, GRIDS[0], SVG_ROUNDS, first),
+      ),
+    ],
+    { options: { pictures: 'svg' }, cpus: [4] },
+  );
+  return [...raster, ...svg];
 }

@@ -1,5 +1,6 @@
 // One home screen of a large catalogue, and a measurement taken on it at each CPU rate.
 import type { Page } from 'playwright-core';
+import type { DemoOptions } from '../demo/server';
 import { newPhone } from '../e2e/harness';
 import type { BenchApp } from './benchApp';
 import { measuredWithCpu } from './cpuShares';
@@ -8,13 +9,20 @@ import type { Line, Section } from './report';
 
 const CPUS = [1, 4];
 
+export interface HomeSetup {
+  /** the server's other options beside the catalogue's size */
+  options?: Partial<DemoOptions>;
+  cpus?: readonly number[];
+}
+
 /** `measure` runs once per CPU rate; `first` is true on the first, when the screens it opens have no code in yet. */
 export async function onHomeAtEachCpu(
   app: BenchApp,
   titles: number,
   measure: (page: Page, cpu: number, first: boolean) => Promise<Line[]>,
+  { options = {}, cpus = CPUS }: HomeSetup = {},
 ): Promise<Section[]> {
-  app.use({ titles });
+  app.use({ ...options, titles });
   const context = await newPhone(app.browser);
   try {
     const page = await context.newPage();
@@ -25,9 +33,9 @@ export async function onHomeAtEachCpu(
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     const sections: Section[] = [];
-    for (const cpu of CPUS) {
+    for (const cpu of cpus) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      const { result, cpu: shares } = await measuredWithCpu(() => measure(page, cpu, cpu === CPUS[0]));
+      const { result, cpu: shares } = await measuredWithCpu(() => measure(page, cpu, cpu === cpus[0]));
       sections.push({ lines: result, cpu: shares });
     }
     return sections;

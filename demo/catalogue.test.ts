@@ -50,13 +50,17 @@ describe('options', () => {
       options: { titles: 10000, latencyMs: 150, faults: ['firstHostDown', 'list500'] },
       skipBuild: false,
     });
-    expect(readCommandLine([], { DEMO_FAULTS: 'stall,reset', DEMO_SKIP_BUILD: '1' })).toEqual({
-      options: { faults: ['stall', 'reset'] },
+    expect(readCommandLine([], { DEMO_FAULTS: 'stall,reset', DEMO_SKIP_BUILD: '1', DEMO_PICTURES: 'png' })).toEqual({
+      options: { faults: ['stall', 'reset'], pictures: 'png' },
       skipBuild: true,
     });
+    expect(readCommandLine(['--pictures', 'svg'], { DEMO_PICTURES: 'png' }).options).toEqual({ pictures: 'svg' });
   });
 
-  it.each([[{ latencyMs: -1 }], [{ faults: 'stall' }], [{ colour: 'red' }], [[]]])('refuses %j', (value) => {
-    expect(() => readOptions(value)).toThrow();
-  });
+  it.each([[{ latencyMs: -1 }], [{ faults: 'stall' }], [{ colour: 'red' }], [[]], [{ pictures: 'jpeg' }], [{ pictures: true }]])(
+    'refuses %j',
+    (value) => {
+      expect(() => readOptions(value)).toThrow();
+    },
+  );
 });

@@ -1,4 +1,5 @@
 // The demo catalogue in wire form: seeded, so every run (and every test) sees the same names.
+import type { PictureFormat } from './pictures';
 
 export interface WireMovie {
   id: string;
@@ -259,10 +260,14 @@ function seriesCount(titles: number): number {
 }
 
 /** Builds the whole catalogue; `mediaBase` ("https://host:port") prefixes every picture and clip link. */
-export function buildCatalogue(titles: number = DEFAULT_TITLES, mediaBase = 'https://localhost:8443'): Catalogue {
+export function buildCatalogue(
+  titles: number = DEFAULT_TITLES,
+  mediaBase = 'https://localhost:8443',
+  pictures: PictureFormat = 'svg',
+): Catalogue {
   const random = seededRandom(20240611);
   const pictureTitles = new Map<string, string>();
-  const picture = (shape: 'poster' | 'wide' | 'category', key: string) => `${mediaBase}/img/${shape}/${key}.svg`;
+  const picture = (shape: 'poster' | 'wide' | 'category', key: string) => `${mediaBase}/img/${shape}/${key}.${pictures}`;
   const clip = (n: number) => mediaBase + PLAYABLE[n % PLAYABLE.length];
 
   const movieName = uniqueNames(random, (a, n) => (random() < 0.5 ? `The ${a} ${n}` : `${a} ${n}`));

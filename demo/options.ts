@@ -1,5 +1,6 @@
 // What a running demo server can be told to do, and how that is read from JSON, the command line and env.
 import { parseArgs } from 'node:util';
+import { PICTURE_FORMATS, type PictureFormat } from './pictures';
 
 export const FAULTS = [
   'firstHostDown',
@@ -31,6 +32,8 @@ export interface DemoOptions {
   commentStatus: number;
   /** The "notification" member of the link record. */
   notification: string;
+  /** SVGs carry the title; PNGs are what a real catalogue sends, decoded off the page's main thread. */
+  pictures: PictureFormat;
 }
 
 export const MAX_TITLES = 20_000;
@@ -43,6 +46,7 @@ export const DEFAULT_OPTIONS: DemoOptions = {
   jsonContentType: false,
   commentStatus: 200,
   notification: 'Welcome to the Tavri demo catalogue. New titles arrive every Friday!',
+  pictures: 'svg',
 };
 
 export class OptionsError extends Error {}
@@ -82,6 +86,12 @@ const READERS: { [K in keyof DemoOptions]: (value: unknown) => DemoOptions[K] } 
     if (typeof v !== 'string') throw new OptionsError('notification must be a text');
     return v;
   },
+  pictures: (v) => {
+    if (typeof v !== 'string' || !(PICTURE_FORMATS as readonly string[]).includes(v)) {
+      throw new OptionsError(`pictures must be one of ${PICTURE_FORMATS.join(', ')}`);
+    }
+    return v as PictureFormat;
+  },
 };
 
 /** Reads a decoded JSON body such as `{"faults":["list500"],"latencyMs":200}`; throws OptionsError. */
@@ -113,7 +123,7 @@ export interface CommandLine {
   skipBuild: boolean;
 }
 
-/** `--titles 10000 --latency 150 --fault firstHostDown --fault list500 --json`, with DEMO_* env as fallbacks. */
+/** `--titles 10000 --latency 150 --fault firstHostDown --fault list500 --json --pictures png`, with DEMO_* env as fallbacks. */
 export function readCommandLine(args: string[], env: NodeJS.ProcessEnv): CommandLine {
   const { values } = parseArgs({
     args,
@@ -125,6 +135,7 @@ export function readCommandLine(args: string[], env: NodeJS.ProcessEnv): Command
       'app-files-at-once': { type: 'boolean' },
       'comment-status': { type: 'string' },
       notification: { type: 'string' },
+      pictures: { type: 'string' },
       'skip-build': { type: 'boolean' },
     },
     strict: true,
@@ -141,6 +152,7 @@ export function readCommandLine(args: string[], env: NodeJS.ProcessEnv): Command
     jsonContentType: values.json,
     commentStatus: numberText(values['comment-status'], 'comment-status'),
     notification: values.notification,
+    pictures: values.pictures ?? env.DEMO_PICTURES,
   };
   return {
     options: readOptions(Object.fromEntries(Object.entries(json).filter(([, v]) => v !== undefined))),

@@ -327,7 +327,7 @@ describe('faults', () => {
     expect(await version()).toBe('1.0.0');
     expect(JSON.parse((await post('{"faults":["nope"]}')).text).error).toMatch(/unknown fault/);
     expect(JSON.parse((await post('{"latency":200}')).text).error).toBe(
-      'unknown option "latency"; known: titles, latencyMs, faults, appFilesAtOnce, jsonContentType, commentStatus, notification',
+      'unknown option "latency"; known: titles, latencyMs, faults, appFilesAtOnce, jsonContentType, commentStatus, notification, pictures',
     );
     expect(JSON.parse((await post('{"titles":20001}')).text).error).toMatch(/titles/);
   });
@@ -488,6 +488,21 @@ describe('files, pictures and the log', () => {
     expect(poster.headers['content-type']).toBe('image/svg+xml');
     expect(poster.text).toContain(catalogue.movies[0].movieName.split(' ')[0]);
     expect((await call(catalogue.movies[FIXTURES.brokenPoster.index].ImageUrlVertical)).status).toBe(404);
+  });
+
+  it('names and serves PNG pictures when told to', async () => {
+    server.setOptions({ pictures: 'png' });
+    const movie = JSON.parse((await call(`${server.origin}${PATHS.allData}`)).text).movieList[0];
+    for (const [shape, url] of [
+      ['poster', movie.ImageUrlVertical],
+      ['wide', movie.ImageUrlHorizontal],
+    ]) {
+      expect(url).toMatch(new RegExp(`^${server.origin}/img/${shape}/m1\\.png$`));
+      const picture = await call(url);
+      expect(picture.headers['content-type']).toBe('image/png');
+      expect(picture.body.subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
+    expect((await call(`${server.origin}/img/poster/none.png`)).status).toBe(404);
   });
 
   it('logs requests with their host and counts the bytes sent by path', async () => {

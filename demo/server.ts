@@ -14,7 +14,7 @@ import { readForm } from './forms';
 import { configurationBody, PATHS, type Hosts } from './linkConfiguration';
 import { closed, listenOnLoopback, refusedPort } from './loopback';
 import { DEFAULT_OPTIONS, withDefaults, type DemoOptions } from './options';
-import { pictureSvg, type PictureShape } from './pictures';
+import { picturePng, pictureSvg, PICTURE_TYPES, type PictureFormat, type PictureShape } from './pictures';
 import { createRequestLog, type DemoRequest } from './requestLog';
 import { lookup, type Route } from './routes';
 import { cacheControlFor, fileInside, sendFile } from './staticFiles';
@@ -111,10 +111,10 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
   const bodies = new Map<string, Buffer>();
 
   const catalogueFor = (base: string): Catalogue => {
-    const key = `${options.titles}|${base}`;
+    const key = `${options.titles}|${base}|${options.pictures}`;
     let catalogue = catalogues.get(key);
     if (!catalogue) {
-      catalogue = buildCatalogue(options.titles, base);
+      catalogue = buildCatalogue(options.titles, base, options.pictures);
       catalogues.set(key, catalogue);
     }
     return catalogue;
@@ -210,15 +210,13 @@ export async function startDemoServer(setup: DemoServerSetup = {}): Promise<Demo
     ...PAGES.map(({ path, body }): Route<Content> => ({ method: 'GET', path, handle: (x) => x.html(body) })),
     {
       method: 'GET',
-      path: /^\/img\/(poster|wide|category)\/([\w-]+)\.svg$/,
-      async handle(x, [shape, name]) {
+      // either format answers, whichever the lists name now: the extension says which
+      path: /^\/img\/(poster|wide|category)\/([\w-]+)\.(svg|png)$/,
+      async handle(x, [shape, name, format]) {
         const title = catalogueFor(x.base).pictureTitles.get(name);
         if (title === undefined) return notFound(x);
-        await x.send(
-          200,
-          { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-          pictureSvg(shape as PictureShape, name, title),
-        );
+        const body = format === 'png' ? picturePng(shape as PictureShape, name) : pictureSvg(shape as PictureShape, name, title);
+        await x.send(200, { 'Content-Type': PICTURE_TYPES[format as PictureFormat], 'Cache-Control': 'max-age=3600' }, body);
       },
     },
     {

@@ -40,7 +40,9 @@ export function PosterGrid(props: PosterGridProps) {
         // the first screen is drawn at once, not after a frame spent measuring one cell
         initialItemCount={Math.min(props.count, firstScreenCells(innerWidth, innerHeight))}
         context={context}
-        overscan={600}
+        // Rows come in as the grid scrolls in chunks this tall, each a long frame on a slow phone:
+        // fewer, taller chunks drop fewer frames of a fling.
+        overscan={1000}
         scrollerRef={scrollerRef}
         itemContent={cell}
         components={components}
