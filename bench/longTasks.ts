@@ -1,17 +1,17 @@
 // The longest main-thread task of a device-like start-up (150 ms latency), from navigation until
 // the home screen stands with every list in, for catalogues of 120 to 20,000 titles at 1× and 4×
-// CPU, so that its growth with the catalogue shows in one run. Tasks under 50 ms are not reported
+// CPU, so that its growth with the catalogue shows in one run, in a browser no inspector domain
+// watches (quietBrowser.ts). Tasks under 50 ms are not reported
 // by the browser, so a start-up without a long task reads "under 50 ms". The CPU rate slows the
 // page's thread only, not a worker's (checked in this Chromium: a worker's loop ran as fast at 4×,
 // and a worker target refuses the throttle), so the decoding worker's own time is shown beside.
 import { PATHS } from '../demo/linkConfiguration';
-import type { Page } from 'playwright-core';
-import { newPhone } from '../e2e/harness';
 import type { BenchApp } from './benchApp';
 import { measuredWithCpu } from './cpuShares';
 import { longTaskProbe, type LongTaskMarks } from './longTaskProbe';
+import { launchQuietBrowser, type QuietBrowser, type QuietPage } from './quietBrowser';
 import { atMost, under, type Line, type Section, type Target } from './report';
-import { throttledPage, serveSetUp } from './startupPage';
+import { serveSetUp } from './startupPage';
 import { median } from './stats';
 import { blame, longestTask, type Task } from './taskRules';
 
@@ -42,33 +42,22 @@ interface Round {
 }
 
 // Each decoding in a worker is marked as a measure named "decode".
-async function workerDecodeMs(page: Page): Promise<number> {
-  const times = await Promise.all(
-    page
-      .workers()
-      .map((worker) => worker.evaluate(() => performance.getEntriesByName('decode').reduce((sum, entry) => sum + entry.duration, 0))),
-  );
+async function workerDecodeMs(page: QuietPage): Promise<number> {
+  const times = await page.inWorkers<number>(`performance.getEntriesByName('decode').reduce((sum, entry) => sum + entry.duration, 0)`);
   return times.reduce((sum, ms) => sum + ms, 0);
 }
 
-async function startUp(app: BenchApp, titles: number, cpu: number): Promise<Round> {
+async function startUp(app: BenchApp, browser: QuietBrowser, titles: number, cpu: number): Promise<Round> {
   serveSetUp(app, { setUp: 'device', titles });
-  const context = await newPhone(app.browser);
+  const page = await browser.open(app.server.origin + '/', { cpu, initScript: longTaskProbe(LISTS) });
   try {
-    const page = await throttledPage(context, cpu);
-    await page.addInitScript(longTaskProbe(LISTS));
-    await page.goto(app.server.origin + '/', { waitUntil: 'commit' });
-    // One call until the home stands: polling would add Playwright's own tasks to those timed.
+    // One call until the home stands: polling would add tasks of its own to those timed.
     await page.evaluate(
-      (timeout) =>
-        Promise.race([
-          (window as unknown as { __homeStood: Promise<void> }).__homeStood,
-          new Promise((_, reject) => setTimeout(() => reject(new Error('the home screen never stood with every list in')), timeout)),
-        ]),
-      120_000,
+      `Promise.race([window.__homeStood, new Promise((_, reject) => setTimeout(() => reject(new Error('the home screen never stood with every list in')), 120000))])`,
     );
-    await page.waitForLoadState('networkidle');
-    const marks = await page.evaluate(() => (window as unknown as { __longTasks: LongTaskMarks }).__longTasks);
+    // what follows until the network is quiet: the rest of the first lists and the screens' code
+    await page.evaluate(QUIET_NETWORK);
+    const marks = await page.evaluate<LongTaskMarks>('window.__longTasks');
     const stoodAt = marks.stoodAt!;
     const longest = longestTask(marks.tasks, 0, stoodAt);
     return {
@@ -79,9 +68,17 @@ async function startUp(app: BenchApp, titles: number, cpu: number): Promise<Roun
       workerMs: await workerDecodeMs(page),
     };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
+
+// Resolves once no request of the page has started or ended for half a second.
+const QUIET_NETWORK = `new Promise((resolve) => {
+  let last = performance.now();
+  new PerformanceObserver(() => (last = performance.now())).observe({ type: 'resource' });
+  const check = () => (performance.now() - last >= 500 ? resolve() : setTimeout(check, 100));
+  check();
+})`;
 
 const taskMs = (task: Task | undefined) => task?.duration ?? 0;
 const text = (ms: number) => (ms < LONG_TASK_MS ? `under ${LONG_TASK_MS} ms` : `${ms.toFixed(0)} ms`);
@@ -110,18 +107,23 @@ function workerLine(cpu: number, ms: number): string[] {
 }
 
 export async function run(app: BenchApp): Promise<Section[]> {
-  const sections: Section[] = [];
-  for (const titles of SIZES) {
-    const { result, cpu } = await measuredWithCpu(async () => {
-      // The first start-up after a change of options pays for the server writing its lists out.
-      await startUp(app, titles, 1);
-      const rounds = new Map<number, Round[]>(CPUS.map((cpu) => [cpu, []]));
-      for (let round = 0; round < ROUNDS; round++) {
-        for (const cpu of CPUS) rounds.get(cpu)!.push(await startUp(app, titles, cpu));
-      }
-      return CPUS.flatMap((cpu) => describe(titles, cpu, rounds.get(cpu)!));
-    });
-    sections.push({ lines: result, cpu });
+  const browser = await launchQuietBrowser();
+  try {
+    const sections: Section[] = [];
+    for (const titles of SIZES) {
+      const { result, cpu } = await measuredWithCpu(async () => {
+        // The first start-up after a change of options pays for the server writing its lists out.
+        await startUp(app, browser, titles, 1);
+        const rounds = new Map<number, Round[]>(CPUS.map((cpu) => [cpu, []]));
+        for (let round = 0; round < ROUNDS; round++) {
+          for (const cpu of CPUS) rounds.get(cpu)!.push(await startUp(app, browser, titles, cpu));
+        }
+        return CPUS.flatMap((cpu) => describe(titles, cpu, rounds.get(cpu)!));
+      });
+      sections.push({ lines: result, cpu });
+    }
+    return sections;
+  } finally {
+    await browser.close();
   }
-  return sections;
 }
