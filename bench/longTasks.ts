@@ -21,9 +21,9 @@ const SIZES = [120, 1_000, 10_000, 20_000];
 const CPUS = [1, 4];
 const ROUNDS = 7;
 const LONG_TASK_MS = 50;
-// The 120-title start-up at 4× before the large-catalogue work, as this bench measured it
-// (median of 21 start-ups, 62–151 ms): it must get no worse.
-const BEFORE_120_AT_4X = 106;
+// The 120-title start-up at 4× before the large-catalogue work (df32309), timed as here, with no
+// inspector domain on (median of 14 start-ups, under 50 to 81 ms): it must get no worse.
+const BEFORE_120_AT_4X = 51;
 const TARGETS: Record<number, Record<number, (ms: number) => Target>> = {
   120: { 1: (ms) => under(ms, LONG_TASK_MS, 'ms'), 4: (ms) => atMost(ms, BEFORE_120_AT_4X, 'ms, no worse than before') },
   20_000: { 1: (ms) => under(ms, LONG_TASK_MS, 'ms'), 4: (ms) => under(ms, 100, 'ms') },
