@@ -53,6 +53,8 @@ function describeSteps(rounds: StartupSteps[], floor: number, blankParsed: numbe
 
 interface Worst {
   asked?: InitialLoad;
+  /** the most asked for before the first tile by a round of each set-up, in bytes */
+  askedBySetUp: Map<string, number>;
   listBytes: number;
 }
 
@@ -74,6 +76,7 @@ async function measureSetUp(app: BenchApp, run: SetUpRun, worst: Worst): Promise
     worst.listBytes = Math.max(worst.listBytes, listBytesRatio(app));
     const asked = initialLoad(app.outDir, codeAskedBefore(timings, marks.tilesAt));
     if (!worst.asked || asked.gzipBytes > worst.asked.gzipBytes) worst.asked = asked;
+    worst.askedBySetUp.set(LABELS[run.setUp], Math.max(worst.askedBySetUp.get(LABELS[run.setUp]) ?? 0, asked.gzipBytes));
     floors.push(await threeRoundTrips(app, run));
   }
   const first = median(tiles);
@@ -93,7 +96,7 @@ async function measureSetUp(app: BenchApp, run: SetUpRun, worst: Worst): Promise
 }
 
 export async function run(app: BenchApp): Promise<Section[]> {
-  const worst: Worst = { listBytes: 0 };
+  const worst: Worst = { askedBySetUp: new Map(), listBytes: 0 };
   const sections: Section[] = [];
   for (const setUp of RUNS) {
     const { result, cpu } = await measuredWithCpu(() => measureSetUp(app, setUp, worst));
@@ -109,6 +112,8 @@ export async function run(app: BenchApp): Promise<Section[]> {
         exact: true,
       },
       '  ' + worst.asked.files.map((file) => `${file.path.replace(/^.*\//, '')} ${(file.gzipBytes / 1000).toFixed(1)}`).join(', '),
+      '  the worst round of each set-up: ' +
+        [...worst.askedBySetUp].map(([setUp, bytes]) => `${setUp} ${(bytes / 1000).toFixed(1)} kB`).join(', '),
     );
   }
   lines.push({
