@@ -14,8 +14,7 @@ it('registers the plugin once at its first calls and can be handed on as a value
   const bridge = installAndroidBridge({ Echo: { say: ({ text }) => ({ heard: text }) } });
   const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
   try {
-    const { lazyPlugin, inAndroidShell } = await import('./lazyPlugin');
-    expect(inAndroidShell()).toBe(true);
+    const { lazyPlugin } = await import('./lazyPlugin');
     const echo = lazyPlugin<Echo>('Echo', ['say']);
     // an async function's result is awaited: Capacitor's own plugin object would be taken for a promise
     const handedOn = await (async () => echo)();
@@ -27,9 +26,4 @@ it('registers the plugin once at its first calls and can be handed on as a value
   } finally {
     bridge.uninstall();
   }
-});
-
-it('takes a page without the bridge for the browser', async () => {
-  const { inAndroidShell } = await import('./lazyPlugin');
-  expect(inAndroidShell()).toBe(false);
 });

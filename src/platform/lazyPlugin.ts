@@ -11,11 +11,6 @@ function capacitor(): Promise<typeof import('@capacitor/core')> {
   return core;
 }
 
-/** Whether the page runs in the Android shell: its bridge is in place before any script of the page. */
-export function inAndroidShell(): boolean {
-  return Boolean((globalThis as { androidBridge?: unknown }).androidBridge);
-}
-
 /**
  * A native plugin registered with Capacitor at its first call, so that Capacitor's own code is
  * fetched only where a plugin is called, never in the browser. Every method named returns a

@@ -13,7 +13,8 @@ it("on Android sends the first requests through the raw HTTP plugin while the pl
   try {
     // the native platform's chunk never arrives
     vi.doMock('./nativePlatform', () => new Promise(() => {}));
-    const { choosePlatform } = await import('./platformChoice');
+    const { choosePlatform, inAndroidShell } = await import('./platformChoice');
+    expect(inAndroidShell()).toBe(true);
     const choice = choosePlatform('probe.example');
     const answer = await choice.transport.send({ method: 'GET', url: 'https://config.example/AppApi/applinks2.php' });
     expect(new TextDecoder().decode(answer.body)).toBe('{"ok":1}');
@@ -26,7 +27,8 @@ it("on Android sends the first requests through the raw HTTP plugin while the pl
 });
 
 it('in the browser the client is the web platform’s own', async () => {
-  const { choosePlatform } = await import('./platformChoice');
+  const { choosePlatform, inAndroidShell } = await import('./platformChoice');
+  expect(inAndroidShell()).toBe(false);
   const choice = choosePlatform('probe.example');
   const platform = await choice.platform;
   expect(platform.kind).toBe('browser');

@@ -1,10 +1,14 @@
 import { nativeTransport } from '../repository/nativeTransport';
 import type { Transport } from '../repository/transport';
 import type { Platform } from './platform';
-import { inAndroidShell } from './lazyPlugin';
 import { pageRequest, withPageRequest } from './pageRequest';
 import { rawHttpPlugin } from './rawHttpPlugin';
 import { createWebPlatform } from './webPlatform';
+
+/** Whether the page runs in the Android shell, as Capacitor tells: its bridge is in place before any script of the page. */
+export function inAndroidShell(): boolean {
+  return Boolean((globalThis as { androidBridge?: unknown }).androidBridge);
+}
 
 export interface PlatformChoice {
   /** the client under every request, in place at once */
