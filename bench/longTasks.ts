@@ -72,7 +72,8 @@ async function startUp(app: BenchApp, browser: QuietBrowser, titles: number, cpu
   }
 }
 
-// Resolves once no request of the page has started or ended for half a second.
+// Resolves once no request of the page has ended for half a second: the page sees a request only
+// as it ends, and by then every list of the start is in.
 const QUIET_NETWORK = `new Promise((resolve) => {
   let last = performance.now();
   new PerformanceObserver(() => (last = performance.now())).observe({ type: 'resource' });
