@@ -11,12 +11,14 @@ afterEach(() => {
 });
 
 describe("the build's ad network", () => {
-  it('is the test network, with the fill and delay the page address sets', () => {
+  it('is the test network, fetched a while after the start where no title is drawn, with the fill and delay the page address sets', async () => {
     const ads = buildAds('test', 'browser', '?adFill=banner&adDelay=40');
     const box = document.createElement('div');
     const events: string[] = [];
     ads.banner(box, 'b', ({ kind }) => events.push(kind));
-    vi.advanceTimersByTime(39);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(39);
     expect(events).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(events).toEqual(['loaded', 'impressionLogged']);

@@ -1,24 +1,35 @@
 import type { AdNetworkKind } from '../config/settings';
 import { lazyPlugin } from '../platform/lazyPlugin';
 import type { Platform } from '../platform/platform';
+import { afterFirstContent } from '../widgets/firstContent';
+import { lazyModule } from '../widgets/lazyModule';
 import { noFillAds, type AdProvider } from './adNetwork';
-import { createNativeAds, type AdBridge } from './nativeAds';
-import { createTestAds } from './testAds';
+import { deferredAds } from './deferredAds';
+import type { AdBridge } from './nativeAds';
 import { testAdOptions } from './testAdOptions';
 
-const AD_BRIDGE_CALLS = [
-  'initialise',
-  'showBanner',
-  'showNative',
-  'place',
-  'remove',
-  'loadInterstitial',
-  'showInterstitial',
-  'addListener',
-] as const;
+// Ads come after the first titles: their code is not fetched before a first title is drawn, or
+// this long after the start where none is (the retired-app screen, an error, offline).
+const ADS_FETCH_LATEST_MS = 1000;
+
+const afterContent = (fetch: () => void) => void afterFirstContent(fetch, ADS_FETCH_LATEST_MS);
 
 /** The build's ad network. The SDK bridge exists only in the Android shell; elsewhere it never fills. */
 export function buildAds(kind: AdNetworkKind, platform: Platform['kind'], pageSearch: string): AdProvider {
-  if (kind === 'test') return createTestAds(testAdOptions(pageSearch));
-  return kind === 'native' && platform === 'android' ? createNativeAds(lazyPlugin<AdBridge>('AdBridge', AD_BRIDGE_CALLS)) : noFillAds;
+  if (kind === 'test') {
+    const options = testAdOptions(pageSearch);
+    return deferredAds(
+      lazyModule(() => import('./testAds').then(({ createTestAds }) => createTestAds(options))),
+      afterContent,
+    );
+  }
+  if (kind !== 'native' || platform !== 'android') return noFillAds;
+  return deferredAds(
+    lazyModule(() =>
+      import('./nativeAds').then(({ createNativeAds, AD_BRIDGE_CALLS }) =>
+        createNativeAds(lazyPlugin<AdBridge>('AdBridge', AD_BRIDGE_CALLS)),
+      ),
+    ),
+    afterContent,
+  );
 }

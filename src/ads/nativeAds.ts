@@ -29,6 +29,18 @@ export interface AdBridge {
   addListener(event: 'adEvent', listener: (event: BridgeEvent) => void): Promise<unknown>;
 }
 
+/** Every call of `AdBridge`, which the plugin object is made with: a call added above goes here too. */
+export const AD_BRIDGE_CALLS = [
+  'initialise',
+  'showBanner',
+  'showNative',
+  'place',
+  'remove',
+  'loadInterstitial',
+  'showInterstitial',
+  'addListener',
+] as const satisfies readonly (keyof AdBridge)[];
+
 /** `view` 0 is the interstitial. */
 export interface BridgeEvent extends AdEvent<string> {
   view: number;

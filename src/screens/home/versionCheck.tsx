@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { APP_VERSION } from '../../config/linkConfiguration';
 import { versionNumber } from '../../config/versionNumber';
-import { useBackGuard } from '../../navigation/navigator';
-import { usePlatform } from '../../services/servicesContext';
-import './versionCheck.css';
+import { lazyComponent } from '../../widgets/lazyComponent';
+import { lazyModule } from '../../widgets/lazyModule';
 
 // Versions compare as their digits joined: "1.0.1" is 101, "1.1" is 11. Throws on an unreadable version.
 export function needsUpdate(version: unknown): boolean {
@@ -33,32 +32,10 @@ export function useVersionCheck(version: unknown): boolean {
   return shown;
 }
 
-// The update prompt has no way to close: neither back, Escape nor a tap outside dismisses it.
-export function UpdatePrompt({ storeLink }: { storeLink: string }) {
-  const platform = usePlatform();
-  const dialog = useRef<HTMLDialogElement>(null);
-  useBackGuard(() => true);
-  useEffect(() => {
-    const node = dialog.current;
-    if (node && !node.open) node.showModal();
-  }, []);
-  return (
-    <dialog
-      ref={dialog}
-      className="update-prompt"
-      aria-labelledby="update-prompt-title"
-      onCancel={(event) => event.preventDefault()}
-      onClose={(event) => event.currentTarget.isConnected && event.currentTarget.showModal()}
-    >
-      <h2 id="update-prompt-title" className="update-prompt__title">
-        New Update Available
-      </h2>
-      <p className="update-prompt__message">There is a newer version of app available please update it now.</p>
-      <div className="update-prompt__actions">
-        <button type="button" className="update-prompt__button" onClick={() => void platform.launcher.openUrl(storeLink)}>
-          Update Now
-        </button>
-      </div>
-    </dialog>
-  );
-}
+// Few starts show the prompt, so its code is fetched when one does. Code that could not be had
+// leaves this start without it; the next start asks again.
+export const UpdatePrompt = lazyComponent(
+  lazyModule(() => import('./updatePrompt').then((m) => m.UpdatePrompt)),
+  'UpdatePrompt',
+  { loading: null, failed: null },
+);

@@ -47,6 +47,8 @@ it('fetches again when the network returns, clears the offline view at once, and
   // both fetches end; the later one finds the screen already gone
   await act(async () => fetches[1].resolve({ status: 200, text: retired }));
   await act(async () => fetches[0].resolve({ status: 200, text: retired }));
+  // the retired-app screen's code comes in its own chunk
+  await act(async () => void (await vi.dynamicImportSettled()));
   expect(document.querySelector('.splash')).toBeNull();
   expect(screen.getAllByText('This App is Closed Now', { exact: false })).toHaveLength(1);
   expect(screen.getByText('https://store.test/next')).toBeTruthy();

@@ -4,12 +4,17 @@ import { useOfflineFlag } from '../../services/useConnectivity';
 import { useServices } from '../../services/servicesContext';
 import { images } from '../../widgets/assets';
 import { OfflineView } from '../../widgets/offlineView';
+import { lazyModule } from '../../widgets/lazyModule';
 import { Spinner } from '../../widgets/spinner';
-import { CloseAppScreen } from '../closeApp/closeApp';
 import { HomeScreen } from '../home/homeScreen';
+import { lazyScreen } from '../lazyScreens';
 import type { StartupDecision } from './splashScreenRouting';
 import { startupRun } from './startupRun';
 import './splashScreen.css';
+
+// Only a retired version shows it, so its code is fetched once the configuration says so.
+const retiredScreen = lazyModule(() => import('../closeApp/closeApp').then((m) => m.CloseAppScreen));
+const CloseAppScreen = lazyScreen<{ storeLink: string }>(retiredScreen, 'CloseAppScreen');
 
 export interface SplashScreenProps {
   /** the first run, which the entry started before the app's code was in */
@@ -31,7 +36,11 @@ export function SplashScreen({ early }: SplashScreenProps) {
           // Drawn in slices, so that the page answers taps while the home screen is being built.
           startTransition(() => navigator.replace(<HomeScreen configuration={decision.configuration} baseLink={decision.baseLink} />));
         } else {
-          navigator.replace(<CloseAppScreen storeLink={decision.storeLink} />);
+          // The splash stays until the screen's code is in; code that failed shows its failure page.
+          void retiredScreen
+            .load()
+            .catch(() => {})
+            .then(() => navigator.replace(<CloseAppScreen storeLink={decision.storeLink} />));
         }
       }),
     [navigator],
