@@ -132,6 +132,23 @@ describe('home screen', () => {
     await drawer.waitFor({ state: 'hidden' });
   });
 
+  it('opens the drawer at the next tap when its code could not be had at the first', async () => {
+    const { page } = await phones.open();
+    const cut = '**/homeDrawer-*.js';
+    await page.route(cut, (route) => route.abort('connectionreset'));
+    await page.reload();
+    await homeTitle(page).waitFor();
+    const menu = page.getByRole('button', { name: 'Open menu' });
+    await menu.tap();
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await frames(page, 10);
+    await expect(drawer.count()).resolves.toBe(0);
+
+    await page.unroute(cut);
+    await menu.tap();
+    await drawer.getByText('Tavri App').waitFor();
+  });
+
   it('shows the notification expanded, folds it on a tap, and leaves it out for "FALSE"', async () => {
     const { page } = await openHome(phones);
     const panel = page.locator('details.notification-panel');

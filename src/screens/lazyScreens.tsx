@@ -1,4 +1,4 @@
-import { useEffect, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { ErrorView } from '../widgets/errorView';
 import { Icon } from '../widgets/icons';
@@ -49,13 +49,15 @@ export const WebSeriesAll = lazyScreen<ComponentProps<typeof SeriesGrid>>(screen
 export const WebseriesDetailScreen = lazyScreen<ComponentProps<typeof SeriesScreen>>(screens.series, 'WebseriesDetailScreen');
 
 /**
- * Drawn by the home screen once its titles are in: when the page is idle, fetches every lazily
- * loaded screen, one at a time, so the home screen's own requests keep their connections.
+ * Drawn by the home screen once its titles are in: when the page is idle, fetches the home's own
+ * lazy code (`first`, read once) and then every lazily loaded screen, one at a time, so the home
+ * screen's own requests keep their connections.
  */
-export function PrefetchScreens() {
+export function PrefetchScreens({ first = [] }: { first?: readonly LazyModule<unknown>[] }) {
+  const modules = useRef([...first, ...Object.values(screens)]);
   useEffect(() => {
     whenIdle(async () => {
-      for (const module of Object.values(screens)) await module.load().catch(() => {});
+      for (const module of modules.current) await module.load().catch(() => {});
     }, 3000);
   }, []);
   return null;

@@ -9,7 +9,6 @@ import { usePlatform, useStreams } from '../../services/servicesContext';
 import { useOfflineFlag } from '../../services/useConnectivity';
 import type { Category } from '../../model/category';
 import { CategoryList } from '../../views/categoryList';
-import { HomeDrawer } from './homeDrawer';
 import { TabBar, TabPagesView, useTabPages } from './homeTabs';
 import { showsNotification } from './homeTexts';
 import { NotificationPanel } from './notificationPanel';
@@ -19,6 +18,8 @@ import { LatestWebseries } from '../../views/latestWebseries';
 import { SectionRow, type SeeAllTarget } from '../../views/sectionRow';
 import { sectionRows } from '../../views/sectionRows';
 import { Icon } from '../../widgets/icons';
+import { lazyComponent } from '../../widgets/lazyComponent';
+import { lazyModule } from '../../widgets/lazyModule';
 import { OfflineView } from '../../widgets/offlineView';
 import { Spinner } from '../../widgets/spinner';
 import { MovieDetailScreen, MoviesByCateory, MovieSearch, PrefetchScreens, WebSeriesAll, WebseriesDetailScreen } from '../lazyScreens';
@@ -34,6 +35,11 @@ export interface HomeScreenProps {
 
 const TAB_LABELS = ['MOVIES', 'WebSeries'] as const;
 
+// The drawer opens only from its button: its code comes once the home is idle, or at the first tap.
+const drawerCode = lazyModule(() => import('./homeDrawer').then((m) => m.HomeDrawer));
+const HomeDrawer = lazyComponent(drawerCode, 'HomeDrawer', { loading: null, failed: null });
+const DRAWER_FIRST = [drawerCode];
+
 export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
   const record = useMemo(() => linkRecordOf(configuration) ?? {}, [configuration]);
   // Kept, so that a redraw of the screen (the titles for the search coming in, the offline flag)
@@ -47,7 +53,9 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
   const promptShown = useVersionCheck(record['version']);
   const tabs = useTabPages();
   const { push } = useNavigator();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Each opening draws the drawer anew, so a tap after its code failed to come asks for it again.
+  const [drawer, setDrawer] = useState({ open: false, openings: 0 });
+  const closeDrawer = useCallback(() => setDrawer((last) => ({ ...last, open: false })), []);
 
   const openSearch = async () => {
     const chosen = await push<Movie>(<MovieSearch titles={allTitles.titles} />);
@@ -60,7 +68,12 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
     <div className="home">
       <header className="home__bar">
         <div className="home__toolbar">
-          <button type="button" className="home__icon-button" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
+          <button
+            type="button"
+            className="home__icon-button"
+            aria-label="Open menu"
+            onClick={() => setDrawer((last) => ({ open: true, openings: last.openings + 1 }))}
+          >
             <Icon name="menu" color="var(--white)" />
           </button>
           <h1 className="home__title">Tavri</h1>
@@ -88,10 +101,10 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
           cover={offline && <OfflineView />}
         />
       </main>
-      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} storeLink={urls.playlink} />
+      {drawer.openings > 0 && <HomeDrawer key={drawer.openings} open={drawer.open} onClose={closeDrawer} storeLink={urls.playlink} />}
       {promptShown && <UpdatePrompt storeLink={urls.playlink} />}
       {/* The other screens' code comes once the first titles are in, so it never holds them up. */}
-      {allTitles.loaded && <PrefetchScreens />}
+      {allTitles.loaded && <PrefetchScreens first={DRAWER_FIRST} />}
     </div>
   );
 }
