@@ -31,14 +31,14 @@ async function searchRound(page: Page): Promise<PaintWatch> {
   return watch;
 }
 
-function describe(cpu: number, rounds: PaintWatch[]): Line[] {
+function describe(cpu: number, rounds: PaintWatch[], instead?: string): Line[] {
   const drawn = median(rounds.map((r) => r.screenPainted));
   const longest = Math.max(...rounds.map((r) => r.longestTask));
-  const judged = cpu === 4;
+  const judged = cpu === 4 && !instead;
   return [
     {
       text:
-        `at ${cpu}× CPU: first screen of results painted ${ms(drawn)} after Enter (median of ${ROUNDS}: ${rounds.map((r) => ms(r.screenPainted)).join(', ')}); ` +
+        `at ${cpu}× CPU${instead ? ' ' + instead : ''}: first screen of results painted ${ms(drawn)} after Enter (median of ${ROUNDS}: ${rounds.map((r) => ms(r.screenPainted)).join(', ')}); ` +
         `first result in the DOM ${ms(median(rounds.map((r) => r.inDom)))}; ${rounds[0].onScreen} results on the screen` +
         (rounds.some((r) => r.unpainted > 0) ? ', some never reported painted' : ''),
       target: judged ? { text: `at most ${TARGETS.drawnMs} ms`, met: Math.round(drawn) <= TARGETS.drawnMs } : undefined,
@@ -50,12 +50,31 @@ function describe(cpu: number, rounds: PaintWatch[]): Line[] {
   ];
 }
 
-export function run(app: BenchApp): Promise<Section[]> {
-  return onHomeAtEachCpu(app, TITLES, async (page, cpu, first) => {
-    // The first search loads the search page's code, which every later one finds in place.
-    if (first) await searchRound(page);
-    const rounds: PaintWatch[] = [];
-    for (let round = 0; round < ROUNDS; round++) rounds.push(await searchRound(page));
-    return describe(cpu, rounds);
-  });
+export async function run(app: BenchApp): Promise<Section[]> {
+  // Over raster pictures, as a real catalogue sends: the demo's SVG ones are each built as a
+  // document on the page's main thread.
+  const raster = await onHomeAtEachCpu(
+    app,
+    TITLES,
+    async (page, cpu, first) => {
+      // The first search loads the search page's code, which every later one finds in place.
+      if (first) await searchRound(page);
+      const rounds: PaintWatch[] = [];
+      for (let round = 0; round < ROUNDS; round++) rounds.push(await searchRound(page));
+      return describe(cpu, rounds);
+    },
+    { options: { pictures: 'png' } },
+  );
+  const svg = await onHomeAtEachCpu(
+    app,
+    TITLES,
+    async (page) => {
+      await searchRound(page);
+      const rounds: PaintWatch[] = [];
+      for (let round = 0; round < ROUNDS; round++) rounds.push(await searchRound(page));
+      return describe(4, rounds, "with the demo's SVG pictures instead (built on the main thread)");
+    },
+    { options: { pictures: 'svg' }, cpus: [4] },
+  );
+  return [...raster, ...svg];
 }
