@@ -94,6 +94,41 @@ describe('start-up', () => {
     ]);
   });
 
+  it("lets the probe leave before React DOM runs when the configuration's answer is in before the app's code", async () => {
+    let answered = () => {};
+    const configurationAnswered = new Promise<void>((resolve) => (answered = resolve));
+    const { page } = await phones.open('/', {}, async (page) => {
+      page.on('requestfinished', (request) => void (request.url().endsWith(CONFIG_PATH) && answered()));
+      // React DOM announces itself to the developer tools' hook as it is evaluated
+      await page.addInitScript(() => {
+        const noop = () => {};
+        Object.assign(window, {
+          __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+            supportsFiber: true,
+            inject: () => void Object.assign(window, { reactRan: performance.now() }),
+            onCommitFiberRoot: noop,
+            onPostCommitFiberRoot: noop,
+            onCommitFiberUnmount: noop,
+            setStrictMode: noop,
+          },
+        });
+      });
+      // the entry comes after the configuration's answer, as it can over a slow network
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await configurationAnswered;
+        await route.continue();
+      });
+    });
+    await page.locator('.section-row .poster-tile__caption').first().waitFor();
+    const { probeSent, reactRan } = await page.evaluate(() => ({
+      probeSent: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+        (entry) => new URL(entry.name).pathname === '/' && entry.decodedBodySize > 0,
+      )?.startTime,
+      reactRan: (window as { reactRan?: number }).reactRan,
+    }));
+    expect(reactRan).toBeGreaterThan(probeSent!);
+  });
+
   it('opens the home screen on link2 when the first host is down', async () => {
     await demo().setOptions({ faults: ['firstHostDown'] });
     await demo().resetLog();
