@@ -25,14 +25,17 @@ const contentSecurityPolicy = (inlineScript: string) => [
 ];
 
 // The configuration request leaves while the page is read, before the entry script is in; the
-// entry's own identical request then takes this answer. In a browser it is a preload. On Android
+// entry's own identical request then takes this answer. In a browser it is a preload, which the
+// entry's request takes once it has settled (startup/pagePreload.ts). On Android
 // (Capacitor's bridge is in place before any script of the page) it is the raw HTTP plugin's call
 // the entry would make, through the bridge's own call, kept for the entry (platform/pageRequest.ts).
 function configurationPreloadScript(url: string): string {
   const href = JSON.stringify(new URL(url).href).replace(/</g, '\\u003c');
   return (
     `if (!window.androidBridge) { const link = document.createElement('link'); ` +
-    `link.rel = 'preload'; link.as = 'fetch'; link.crossOrigin = 'anonymous'; link.href = ${href}; document.head.append(link); } ` +
+    `link.rel = 'preload'; link.as = 'fetch'; link.crossOrigin = 'anonymous'; link.href = ${href}; ` +
+    `window.configurationPreload = { url: link.href, settled: new Promise((done) => { link.onload = link.onerror = done; }) }; ` +
+    `document.head.append(link); } ` +
     `else if (window.Capacitor && window.Capacitor.nativePromise) { ` +
     `const answer = window.Capacitor.nativePromise('RawHttp', 'request', { url: ${href}, method: 'GET' }); ` +
     `answer.catch(() => {}); window.configurationRequest = { url: ${href}, answer }; }`

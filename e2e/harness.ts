@@ -158,7 +158,8 @@ export function frames(page: Page, count = 2): Promise<void> {
 }
 
 export interface PhoneSession {
-  open(path?: string, options?: BrowserContextOptions): Promise<Phone>;
+  /** `prepare` runs on the page before it navigates */
+  open(path?: string, options?: BrowserContextOptions, prepare?: (page: Page) => Promise<void>): Promise<Phone>;
 }
 
 /**
@@ -190,5 +191,5 @@ export function browserSession(): { context(options?: BrowserContextOptions): Pr
 /** Phones in one browser for a test file, each closed after its test. */
 export function phoneSession(): PhoneSession {
   const session = browserSession();
-  return { open: async (path = '/', options = {}) => openIn(await session.context(options), path) };
+  return { open: async (path = '/', options = {}, prepare) => openIn(await session.context(options), path, prepare) };
 }

@@ -1,6 +1,9 @@
 // Every way the app can leave (or stay on) its splash screen, against the demo server.
+import { createSecureServer } from 'node:http2';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadCertificate } from '../demo/certificate';
 import { PATHS } from '../demo/linkConfiguration';
 import { androidSession, type AndroidShell } from './androidShell';
 import { demo, phoneSession } from './harness';
@@ -21,6 +24,42 @@ async function contentHosts(): Promise<Set<string>> {
     requests.filter((request) => request.path.startsWith('/api/') && request.path !== CATEGORY_PATH).map((request) => request.host),
   );
 }
+
+/**
+ * A server on a port of its own that answers with the demo server's answer to the same path, its
+ * head and half its body at once and the rest `holdMs` later; `headSent` once it has sent the first part.
+ */
+function slowBodies(holdMs: number) {
+  let told = () => {};
+  const headSent = new Promise<void>((resolve) => (told = resolve));
+  const timers = new Set<NodeJS.Timeout>();
+  const server = createSecureServer({ allowHTTP1: true }, async (req, res) => {
+    const body = Buffer.from(await (await fetch(demo().origin + req.url)).arrayBuffer());
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=UTF-8', 'Content-Length': body.length, 'Access-Control-Allow-Origin': '*' });
+    const half = Math.floor(body.length / 2);
+    res.write(body.subarray(0, half));
+    told();
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      res.end(body.subarray(half));
+    }, holdMs);
+    timers.add(timer);
+  });
+  beforeAll(async () => {
+    server.setSecureContext(await loadCertificate());
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(async () => {
+    timers.forEach(clearTimeout);
+    await new Promise((resolve) => server.close(resolve));
+  });
+  return {
+    origin: () => `https://localhost:${(server.address() as AddressInfo).port}`,
+    headSent,
+  };
+}
+
+const slow = slowBodies(1000);
 
 async function waitForContentRequests() {
   await expect.poll(async () => (await contentHosts()).size, { message: 'no content list reached the demo server' }).toBeGreaterThan(0);
@@ -92,6 +131,57 @@ describe('start-up', () => {
       true,
       true,
     ]);
+  });
+
+  it("lets the probe leave before React DOM runs when the configuration's answer is in before the app's code", async () => {
+    let answered = () => {};
+    const configurationAnswered = new Promise<void>((resolve) => (answered = resolve));
+    const { page } = await phones.open('/', {}, async (page) => {
+      page.on('requestfinished', (request) => void (request.url().endsWith(CONFIG_PATH) && answered()));
+      // React DOM announces itself to the developer tools' hook as it is evaluated
+      await page.addInitScript(() => {
+        const noop = () => {};
+        Object.assign(window, {
+          __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+            supportsFiber: true,
+            inject: () => void Object.assign(window, { reactRan: performance.now() }),
+            onCommitFiberRoot: noop,
+            onPostCommitFiberRoot: noop,
+            onCommitFiberUnmount: noop,
+            setStrictMode: noop,
+          },
+        });
+      });
+      // the entry comes after the configuration's answer, as it can over a slow network
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await configurationAnswered;
+        await route.continue();
+      });
+    });
+    await page.locator('.section-row .poster-tile__caption').first().waitFor();
+    const { probeSent, reactRan } = await page.evaluate(() => ({
+      probeSent: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+        (entry) => new URL(entry.name).pathname === '/' && entry.decodedBodySize > 0,
+      )?.startTime,
+      reactRan: (window as { reactRan?: number }).reactRan,
+    }));
+    expect(reactRan).toBeGreaterThan(probeSent!);
+  });
+
+  it("opens the home screen when the configuration's body is still coming in as the entry asks for it", async () => {
+    await demo().resetLog();
+    const { page, console } = await phones.open('/', {}, async (page) => {
+      await page.route(`**${CONFIG_PATH}`, (route) => route.continue({ url: slow.origin() + CONFIG_PATH }));
+      // the entry runs between the head of the preload's answer and the end of its body
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await slow.headSent;
+        await route.continue();
+      });
+    });
+    await homeTitle(page).waitFor({ timeout: 10_000 });
+    expect(console.lines).not.toContain('Something Went Wrong');
+    const { requests } = await demo().log();
+    expect(requests.filter((request) => request.path === CONFIG_PATH)).toHaveLength(1);
   });
 
   it('opens the home screen on link2 when the first host is down', async () => {
