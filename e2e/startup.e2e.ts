@@ -168,6 +168,24 @@ describe('start-up', () => {
     expect(reactRan).toBeGreaterThan(probeSent!);
   });
 
+  it("draws the splash when the configuration's answer was in before the app's code but the entry's own request of it never answers", async () => {
+    let answered = () => {};
+    const configurationAnswered = new Promise<void>((resolve) => (answered = resolve));
+    const { page } = await phones.open('/', {}, async (page) => {
+      page.on('requestfinished', (request) => void (request.url().endsWith(CONFIG_PATH) && answered()));
+      // the entry's request misses the page's preload and goes out to a network that never answers
+      await page.addInitScript((path) => {
+        const send = window.fetch.bind(window);
+        window.fetch = (input, init) => (new Request(input, init).url.endsWith(path) ? new Promise<Response>(() => {}) : send(input, init));
+      }, CONFIG_PATH);
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await configurationAnswered;
+        await route.continue();
+      });
+    });
+    await page.locator('.splash__logo').waitFor({ timeout: 10_000 });
+  });
+
   it("opens the home screen when the configuration's body is still coming in as the entry asks for it", async () => {
     await demo().resetLog();
     const { page, console } = await phones.open('/', {}, async (page) => {

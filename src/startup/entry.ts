@@ -16,7 +16,13 @@ const settings = readSettings(import.meta.env);
 // of its own before the app's modules, so that neither holds the page for long. A file of the app
 // missed while the page loads (its code, its stylesheet) is asked for again.
 let answered = () => {};
-const firstAnswer = new Promise<void>((resolve) => (answered = resolve));
+// An answer already in is taken at once: one that does not come this soon is out on the network,
+// and the splash must not wait for it.
+const FIRST_ANSWER_WAIT_MS = 150;
+const firstAnswer = new Promise<void>((resolve) => {
+  answered = resolve;
+  setTimeout(resolve, FIRST_ANSWER_WAIT_MS);
+});
 const answerIn = performance.getEntriesByName(configurationUrl(settings.configHost), 'resource').length > 0;
 const app = (answerIn ? firstAnswer : Promise.resolve())
   .then(() => import('react-dom/client'))
