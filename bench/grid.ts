@@ -20,7 +20,7 @@ const TOP = '.nav-screen:not(.nav-screen--below)';
 // A real tile shows its title; the caption is what a placeholder would lack.
 const REAL_TILE = TOP + ' .poster-grid .poster-tile .poster-tile__caption';
 const SCROLLER = TOP + ' [data-virtuoso-scroller]';
-const LOADED_POSTER = TOP + ' .poster-grid .network-image:not(.network-image--loading) > img';
+const POSTER = TOP + ' .poster-grid img.poster-tile__poster';
 const GRIDS = ['LATEST', 'BOLLYWOOD'];
 const SVG_ROUNDS = 2;
 
@@ -50,8 +50,12 @@ async function gridRound(page: Page, heading: string): Promise<Round> {
   const top = await domCounts(page);
   // the stack holds input until the new screen is in
   await page.locator('.nav-screen--enter-push').waitFor({ state: 'detached' });
-  // the posters the flings draw are pictures the browser took, not their placeholders
-  await page.locator(LOADED_POSTER).first().waitFor();
+  // the posters the flings draw are pictures the browser took: a grid's picture stands in its own
+  // box before it arrives, so its element alone does not say it is in
+  await page.waitForFunction(
+    (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].some((img) => img.complete && img.naturalWidth > 0),
+    POSTER,
+  );
   const flings: Fling[] = [];
   for (let i = 0; i < FLINGS; i++) flings.push(await fling(page, SCROLLER));
   await page.locator(SCROLLER).evaluate((el) => el.scrollTo(0, el.scrollHeight));

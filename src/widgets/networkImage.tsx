@@ -4,7 +4,11 @@ import './networkImage.css';
 
 export interface NetworkImageProps {
   src: string | undefined;
-  placeholder: ReactNode;
+  /**
+   * Drawn while the picture loads. Without one, the picture stands in its own box as it comes and
+   * nothing in the page changes when it arrives.
+   */
+  placeholder?: ReactNode;
   error: ReactNode;
   className?: string;
   alt?: string;
@@ -24,7 +28,7 @@ function LoadingImage({ src, placeholder, error, className, alt = '', priority =
   const [phase, setPhase] = useState<Phase>(safeSrc ? 'loading' : 'failed');
 
   if (phase === 'failed' || !safeSrc) return <>{error}</>;
-  const loading = phase === 'loading';
+  const loading = phase === 'loading' && placeholder !== undefined;
   return (
     <span className={loading ? 'network-image network-image--loading' : 'network-image'}>
       {loading && placeholder}
@@ -36,7 +40,7 @@ function LoadingImage({ src, placeholder, error, className, alt = '', priority =
         fetchPriority={priority ? 'high' : undefined}
         decoding="async"
         draggable={false}
-        onLoad={() => setPhase('loaded')}
+        onLoad={loading ? () => setPhase('loaded') : undefined}
         onError={() => setPhase('failed')}
       />
     </span>

@@ -15,6 +15,7 @@ afterEach(cleanup);
 describe('PosterTile', () => {
   const looks: { variant: PosterVariant; loadingPicture: boolean; absent: string; outlined: boolean }[] = [
     { variant: 'row', loadingPicture: true, absent: '', outlined: true },
+    // the picture's own box stands in for it
     { variant: 'grid', loadingPicture: false, absent: 'null', outlined: false },
   ];
 
@@ -22,9 +23,9 @@ describe('PosterTile', () => {
     render(
       <PosterTile movie={movie({ movieName: 'Dune', ImageUrlVertical: 'https://cdn.test/d.jpg' })} tag="Dunebollywood" variant={variant} />,
     );
-    const loading = document.querySelector('.poster-tile__loading') as HTMLElement;
-    expect(loading).toBeTruthy();
-    expect(loading.querySelector('img[src$="loading.gif"]') !== null).toBe(loadingPicture);
+    const loading = document.querySelector('.poster-tile__loading');
+    expect(loading?.querySelector('img[src$="loading.gif"]') != null).toBe(loadingPicture);
+    expect(loading !== null).toBe(loadingPicture);
     expect(poster().classList.contains('poster-tile__poster--outlined')).toBe(outlined);
     expect(document.querySelector('.poster-tile__rating')?.textContent).toBe(absent);
     expect(document.querySelector('.poster-tile__category')?.textContent).toBe(absent);

@@ -67,7 +67,15 @@ export const PosterTile = memo(function PosterTile({ movie, tag, variant, captio
           priority={priority}
           alt=""
           className={look.outlined ? 'poster-tile__poster poster-tile__poster--outlined' : 'poster-tile__poster'}
-          placeholder={<span className="poster-tile__loading">{look.loadingPicture && <img src={images.loading} alt="" />}</span>}
+          // A grid's placeholder would be an empty box of the picture's size in the page's colour:
+          // the picture's own box shows the same, and a fling's tiles are not drawn again as each arrives.
+          placeholder={
+            look.loadingPicture ? (
+              <span className="poster-tile__loading">
+                <img src={images.loading} alt="" />
+              </span>
+            ) : undefined
+          }
           error={
             <span className="poster-tile__failed">
               <Icon name="error" />
