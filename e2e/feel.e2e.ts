@@ -313,7 +313,12 @@ describe('on a 320 wide phone every poster and caption lies whole in its cell', 
     await page.getByRole('tab', { name: 'MOVIES' }).tap();
     await topScreen(page).locator('.category-badge').first().tap();
     const gridCells = topScreen(page).locator('.poster-grid__cell');
-    await gridCells.locator('.network-image:not(.network-image--loading)').first().waitFor();
+    // a grid's poster stands in its own box from the start: wait for one the browser has taken
+    await expect
+      .poll(() =>
+        gridCells.locator('img.poster-tile__poster').evaluateAll((all) => all.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
     await expect(overflow(gridCells)).resolves.toEqual([]);
   });
 });
