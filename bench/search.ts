@@ -50,30 +50,24 @@ function describe(cpu: number, rounds: PaintWatch[], instead?: string): Line[] {
   ];
 }
 
+async function rounds(page: Page, first: boolean): Promise<PaintWatch[]> {
+  // The first search loads the search page's code, which every later one finds in place.
+  if (first) await searchRound(page);
+  const done: PaintWatch[] = [];
+  for (let round = 0; round < ROUNDS; round++) done.push(await searchRound(page));
+  return done;
+}
+
 export async function run(app: BenchApp): Promise<Section[]> {
   // Over raster pictures, as a real catalogue sends: the demo's SVG ones are each built as a
   // document on the page's main thread.
-  const raster = await onHomeAtEachCpu(
-    app,
-    TITLES,
-    async (page, cpu, first) => {
-      // The first search loads the search page's code, which every later one finds in place.
-      if (first) await searchRound(page);
-      const rounds: PaintWatch[] = [];
-      for (let round = 0; round < ROUNDS; round++) rounds.push(await searchRound(page));
-      return describe(cpu, rounds);
-    },
-    { options: { pictures: 'png' } },
-  );
+  const raster = await onHomeAtEachCpu(app, TITLES, async (page, cpu, first) => describe(cpu, await rounds(page, first)), {
+    options: { pictures: 'png' },
+  });
   const svg = await onHomeAtEachCpu(
     app,
     TITLES,
-    async (page) => {
-      await searchRound(page);
-      const rounds: PaintWatch[] = [];
-      for (let round = 0; round < ROUNDS; round++) rounds.push(await searchRound(page));
-      return describe(4, rounds, "with the demo's SVG pictures instead (built on the main thread)");
-    },
+    async (page, cpu, first) => describe(cpu, await rounds(page, first), "with the demo's SVG pictures instead (built on the main thread)"),
     { options: { pictures: 'svg' }, cpus: [4] },
   );
   return [...raster, ...svg];
