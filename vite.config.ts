@@ -26,7 +26,7 @@ const contentSecurityPolicy = (inlineScript: string) => [
 
 // The configuration request leaves while the page is read, before the entry script is in; the
 // entry's own identical request then takes this answer. In a browser it is a preload, which the
-// entry's request takes once it has settled (startup/pagePreload.ts). On Android
+// entry's request takes once it has settled (platform/pagePreload.ts). On Android
 // (Capacitor's bridge is in place before any script of the page) it is the raw HTTP plugin's call
 // the entry would make, through the bridge's own call, kept for the entry (platform/pageRequest.ts).
 function configurationPreloadScript(url: string): string {

@@ -1,6 +1,7 @@
 import { fetchTransport } from '../repository/fetchTransport';
 import { historyBackChannel, type BackChannel } from './backChannel';
 import { pushTopicInBrowser } from './messaging';
+import { afterPagePreload, pagePreload } from './pagePreload';
 import { refuseUrl, webUrl } from './webUrl';
 import type { ConnectivityAnswer, Platform } from './platform';
 
@@ -19,7 +20,8 @@ export function createWebPlatform(probeHost: string): Platform {
 
   return {
     kind: 'browser',
-    transport: fetchTransport,
+    // the configuration's first request takes the page's preload of it
+    transport: afterPagePreload(fetchTransport, pagePreload()),
     // made on first use, as the navigator starts: history belongs to the page, not to this object
     get backChannel() {
       return (backChannel ??= historyBackChannel(window));

@@ -7,7 +7,6 @@ import type { StartupDecision } from '../screens/splash/splashScreenRouting';
 import { startupRun } from '../screens/splash/startupRun';
 import type { AppServices } from '../services/appServices';
 import type { screenServices } from '../services/screenServices';
-import { afterPagePreload, pagePreload } from './pagePreload';
 
 export interface Start {
   services: AppServices;
@@ -30,7 +29,7 @@ export async function startApp(options: StartOptions): Promise<Start> {
   const { settings, onAnswer } = options;
   // The platform's client is in place at once; on Android the rest of the platform comes meanwhile.
   const choice = choosePlatform(settings.probeHost);
-  const transport = appTransport(afterPagePreload(choice.transport, pagePreload()));
+  const transport = appTransport(choice.transport);
   const http = plainHttp(transport);
   const get = (url: string) => {
     const answer = http.get(url);

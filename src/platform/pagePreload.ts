@@ -2,7 +2,8 @@ import type { Transport } from '../repository/transport';
 
 /**
  * The page's preload of the configuration in a browser (see vite.config.ts), sent as the page is
- * read; `settled` once its answer is all in or it has failed.
+ * read; `settled` once its answer is all in or it has failed. On Android the page's request
+ * (`pageRequest.ts`) stands in its place.
  */
 export interface PagePreload {
   url: string;
