@@ -21,11 +21,14 @@ export async function settled(page: Page): Promise<void> {
 /**
  * Two taps of one finger on the middle of `target`, as quick as a person's double tap. Resolves
  * once the page has had the click of each, so whatever the second one does has begun.
+ *
+ * Each touch carries the time the finger made it, as a phone's touches do, so a busy machine
+ * delivering the second tap late does not make it a slow double tap.
  */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const clicks = await page.evaluateHandle(() => {
     const seen = { count: 0, stop: () => {} };
     const count = () => void (seen.count += 1);
@@ -33,14 +36,25 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
     seen.stop = () => document.removeEventListener('click', count, true);
     return seen;
   });
-  await page.touchscreen.tap(x, y);
-  // the gap between the two taps of a quick double tap, not a wait for anything
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(x, y);
+  const input = await page.context().newCDPSession(page);
+  const tapAt = async (seconds: number) => {
+    await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: seconds });
+    await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: seconds + TOUCH_S });
+  };
+  const first = Date.now() / 1000;
+  await tapAt(first);
+  // never sent before a person's finger could have come down again
+  await page.waitForTimeout(DOUBLE_TAP_GAP_S * 1000);
+  await tapAt(first + DOUBLE_TAP_GAP_S);
+  await input.detach();
   await page.waitForFunction((seen) => seen.count >= 2, clicks, { timeout: 5000 });
   await clicks.evaluate((seen) => seen.stop());
   await clicks.dispose();
 }
+
+/** A quick double tap: each touch held 20 ms, the second 80 ms after the first. */
+const TOUCH_S = 0.02;
+const DOUBLE_TAP_GAP_S = 0.08;
 
 /** A new phone of `phones` on `path`, once the home screen has come in. */
 export async function openHome(phones: PhoneSession, path = '/', options: BrowserContextOptions = {}): Promise<Phone> {
