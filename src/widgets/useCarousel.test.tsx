@@ -23,9 +23,9 @@ function Strip() {
 }
 
 beforeEach(() => {
-  // the page never idles here, so only a touch can start the engine
-  vi.stubGlobal('requestIdleCallback', () => 1);
-  vi.stubGlobal('cancelIdleCallback', () => {});
+  // the page never idles here: only a callback's own time limit runs it, as the browser's does
+  vi.stubGlobal('requestIdleCallback', (run: () => void, { timeout }: IdleRequestOptions) => setTimeout(run, timeout));
+  vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
 });
 
 afterEach(() => {
