@@ -1,4 +1,5 @@
 import type { Transport } from '../repository/transport';
+import { earlyRequestClaim } from './earlyRequestClaim';
 
 /**
  * The page's preload of the configuration in a browser (see vite.config.ts), sent as the page is
@@ -19,13 +20,12 @@ export function pagePreload(): PagePreload | undefined {
 // read, and the configuration would be missed for good. The first identical GET goes once the
 // preload has settled, and takes its whole answer (or, after a failure, asks anew).
 export function afterPagePreload(transport: Transport, preload: PagePreload | undefined): Transport {
-  let pending = preload;
+  // the link's address is the browser's own spelling of it
+  const claim = earlyRequestClaim(preload, (url) => new URL(url).href);
   return {
     send(request) {
-      if (!pending || request.method !== 'GET' || new URL(request.url).href !== pending.url) return transport.send(request);
-      const { settled } = pending;
-      pending = undefined;
-      return settled.then(() => transport.send(request));
+      const taken = claim(request.method, request.url);
+      return taken ? taken.settled.then(() => transport.send(request)) : transport.send(request);
     },
   };
 }

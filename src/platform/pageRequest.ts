@@ -1,4 +1,5 @@
 import type { RawHttp } from '../repository/nativeTransport';
+import { earlyRequestClaim } from './earlyRequestClaim';
 
 /**
  * What the page's own script sent through the raw HTTP plugin as the page was read, in the
@@ -17,13 +18,10 @@ export function pageRequest(): PageRequest | undefined {
 
 /** The plugin, with the page's request taken by the first identical one instead of sent again. */
 export function withPageRequest(http: RawHttp, early: PageRequest | undefined): RawHttp {
-  let pending = early;
+  const claim = earlyRequestClaim(early);
   return {
     request(options) {
-      if (!pending || options.method !== 'GET' || options.url !== pending.url) return http.request(options);
-      const { answer } = pending;
-      pending = undefined;
-      return answer;
+      return claim(options.method, options.url)?.answer ?? http.request(options);
     },
   };
 }
