@@ -34,9 +34,11 @@ describe('focus across screens', () => {
     await settled(page);
     const back = topScreen(page).getByRole('button', { name: 'Back' });
     await expect(hasFocus(back)).resolves.toBe(true);
-    // first in the Tab order too: a step back leaves the screen, a step forward comes back to it
+    // first in the Tab order too: a step back leaves the screen, and reaches nothing of the home
+    // it covers; a step forward comes back to it
     await page.keyboard.press('Shift+Tab');
     await expect(topScreen(page).evaluate((screen) => screen.contains(document.activeElement))).resolves.toBe(false);
+    await expect(page.evaluate(() => document.activeElement?.closest('.nav-screen') ?? null)).resolves.toBeNull();
     await page.keyboard.press('Tab');
     await expect(hasFocus(back)).resolves.toBe(true);
 

@@ -74,10 +74,13 @@ describe('start-up', () => {
     await waitForContentRequests();
     expect([...(await contentHosts())]).toEqual([`localhost:${demo().port}`]);
 
-    // a pushed screen covers home, which stays mounted but inert; back pops it
+    // a pushed screen covers home, which stays mounted but out of sight; back pops it
     await page.locator('.poster-tile').first().tap();
     await page.locator('.nav-screen').nth(1).waitFor();
-    await expect(page.locator('.nav-screen[inert]').count()).resolves.toBe(1);
+    await settled(page);
+    const covered = page.locator('.nav-screen').first();
+    await expect(covered.getByText('Tavri', { exact: true }).isVisible()).resolves.toBe(false);
+    await expect(covered.getAttribute('aria-hidden')).resolves.toBe('true');
     await page.goBack();
     await page.waitForFunction(() => document.querySelectorAll('.nav-screen').length === 1);
     await settled(page);

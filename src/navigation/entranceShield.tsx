@@ -21,6 +21,8 @@ export function EntranceShield({ motion }: { motion: Motion | null }) {
 }
 
 function tapUnder({ currentTarget, clientX, clientY }: MouseEvent): void {
-  const target = document.elementsFromPoint(clientX, clientY).find((element) => element !== currentTarget && !element.closest('[inert]'));
+  const target = document
+    .elementsFromPoint(clientX, clientY)
+    .find((element) => element !== currentTarget && !element.closest('.nav-screen--below'));
   target?.dispatchEvent(new window.MouseEvent('click', { bubbles: true, cancelable: true, clientX, clientY }));
 }

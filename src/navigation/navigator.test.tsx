@@ -85,17 +85,17 @@ describe('NavigationRoot', () => {
     expect(screen.getByTestId('detail').dataset.record).toBe('yes');
   });
 
-  it('keeps covered screens mounted and ticking, but inert and out of sight', () => {
+  it('keeps covered screens mounted and ticking, but hidden from sight and from assistive technology', () => {
     vi.useFakeTimers();
     render(<NavigationRoot initial={<Probe name="home" />} backChannel={fakeChannel()} />);
     act(() => void navigators.home.push(<Probe name="detail" />));
     act(() => vi.advanceTimersByTime(1000));
     const home = layerOf('home');
-    expect(home.hasAttribute('inert')).toBe(true);
+    expect(home.getAttribute('aria-hidden')).toBe('true');
     expect(home.className).toContain('nav-screen--below');
     expect(Number(screen.getByTestId('home').dataset.ticks)).toBeGreaterThanOrEqual(9);
     expect(screen.getByTestId('home').dataset.top).toBe('false');
-    expect(layerOf('detail').hasAttribute('inert')).toBe(false);
+    expect(layerOf('detail').hasAttribute('aria-hidden')).toBe(false);
   });
 
   it('replace leaves the new screen alone on the stack and ignores a second replace from the gone screen', async () => {
@@ -173,6 +173,23 @@ describe('page transitions', () => {
     expect(shield()).not.toBeNull();
     fireEvent.keyDown(screen.getByRole('button', { name: 'press' }), { key: 'Enter' });
     expect(heard).toEqual(['keys field a', 'keys button Enter']);
+  });
+
+  it('holds Tab while a pushed screen comes in over one still in sight, and not after, nor in a pop', () => {
+    vi.useFakeTimers();
+    render(<NavigationRoot initial={<Probe name="home" />} backChannel={fakeChannel()} />);
+    act(() => void navigators.home.push(<Keys name="keys" heard={[]} />));
+    act(() => vi.advanceTimersByTime(SHIELD_MS));
+    const tab = (name: 'press' | 'field') =>
+      fireEvent.keyDown(screen.getByRole(name === 'press' ? 'button' : 'textbox', { name }), { key: 'Tab' });
+    expect([tab('press'), tab('field')]).toEqual([false, false]);
+    act(() => vi.advanceTimersByTime(TRANSITION_MS - SHIELD_MS));
+    expect(tab('press')).toBe(true);
+    act(() => void navigators.keys.push(<Probe name="detail" />));
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    act(() => navigators.detail.pop());
+    act(() => vi.advanceTimersByTime(SHIELD_MS));
+    expect(tab('press')).toBe(true);
   });
 
   const renders: Record<string, number> = {};

@@ -14,7 +14,7 @@ import type { BackChannel } from '../platform/backChannel';
 import { EntranceShield } from './entranceShield';
 import { ScreenLayer } from './screenLayer';
 import { EntryContext, StackContext, TopContext, type Guard, type Stack } from './stackContext';
-import { holdsInput, TRANSITION_MS, takesText, type Motion } from './transition';
+import { holdsKey, TRANSITION_MS, type Motion } from './transition';
 import './navigator.css';
 
 interface Entry {
@@ -119,8 +119,7 @@ export function NavigationRoot({ initial, backChannel: channel }: NavigationRoot
   }, [motion]);
 
   const holdKeys = (event: KeyboardEvent) => {
-    // a field the new screen focused itself may be typed in at once
-    if (!holdsInput(motion, event.nativeEvent.timeStamp) || takesText(event.target)) return;
+    if (!holdsKey(motion, event.nativeEvent.timeStamp, event.key, event.target)) return;
     event.preventDefault();
     event.stopPropagation();
   };

@@ -22,6 +22,16 @@ export function holdsInput(motion: Motion | null, time: number): boolean {
   return motion !== null && time - motion.startedAt < SHIELD_MS;
 }
 
+/**
+ * Whether a key pressed at `time` on `target` is held back. While a pushed screen comes in, the one
+ * it covers is still in sight, so Tab is held all along: it could move focus onto that screen.
+ */
+export function holdsKey(motion: Motion | null, time: number, key: string, target: EventTarget | null): boolean {
+  if (key === 'Tab' && motion?.kind === 'push') return true;
+  // a field the new screen focused itself may be typed in at once
+  return holdsInput(motion, time) && !takesText(target);
+}
+
 /** The class of a screen `depthFromTop` places below the top one (0 for the top). */
 export function layerClass(depthFromTop: number, motion: Motion | null): string {
   if (depthFromTop === 0) return motion ? `nav-screen nav-screen--enter-${motion.kind}` : 'nav-screen';
@@ -33,7 +43,7 @@ export function layerClass(depthFromTop: number, motion: Motion | null): string 
 const NOT_TEXT = new Set(['button', 'submit', 'reset', 'checkbox', 'radio', 'image', 'file', 'range', 'color']);
 
 /** Keys aimed at a text field are typing; anywhere else they press or move focus. */
-export function takesText(target: EventTarget | null): boolean {
+function takesText(target: EventTarget | null): boolean {
   if (target instanceof HTMLTextAreaElement) return true;
   return target instanceof HTMLInputElement && !NOT_TEXT.has(target.type);
 }
