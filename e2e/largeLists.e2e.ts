@@ -1,15 +1,17 @@
 // The home screen over the largest catalogue: its lists are decoded in a worker and still show as
-// the page would have decoded them, a broken list still shows the error text, and a page whose
-// worker cannot load decodes the lists itself.
+// the page would have decoded them, on the Android path too, a broken list still shows the error
+// text, and a page whose worker cannot load decodes the lists itself.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue } from '../demo/catalogue';
 import { MAX_TITLES } from '../demo/options';
+import { androidSession } from './androidShell';
 import { demo, phoneSession } from './harness';
 import { openHome, topScreen } from './journeys';
 
 const LIST_ERROR = 'Error occured: Something Went Wrong !! Please try again..';
 const phones = phoneSession();
+const android = androidSession();
 
 const captions = (page: Page, heading: string) =>
   topScreen(page)
@@ -46,6 +48,18 @@ describe('lists of the largest catalogue', () => {
     // share, the latest and the web series, whose tab may still be reading it.
     await expect.poll(() => decodings(page), { timeout: 30_000 }).toEqual([3]);
     expect(console.lines.filter((line) => line.startsWith('Exception occured: '))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("shows the same rows on the Android path, where the plugin's base64 of the titles is read in many slices", async () => {
+    await demo().setOptions({ titles: MAX_TITLES });
+    const { page, pageErrors } = await android.open('/');
+    for (const [heading, word] of [
+      ['BOLLYWOOD', 'Bollywood'],
+      ['PUNJABI', 'Punjabi'],
+    ]) {
+      await expect(rowCaptions(page, heading), heading).resolves.toEqual(industry(word));
+    }
     expect(pageErrors).toEqual([]);
   });
 

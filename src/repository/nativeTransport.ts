@@ -1,4 +1,5 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { base64Bytes } from './base64Bytes';
 import { failureText } from './failureText';
 import { assertHttps } from './httpsOnly';
 import { TransportError, type Transport, type TransportRequest, type TransportResponse } from './transportTypes';
@@ -35,13 +36,6 @@ function options({ method, url, body }: TransportRequest): RawHttpOptions {
   return sent;
 }
 
-function base64Bytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 export function nativeTransport(http: RawHttp): Transport {
   return {
     async send(request): Promise<TransportResponse> {
@@ -53,7 +47,7 @@ export function nativeTransport(http: RawHttp): Transport {
         throw new TransportError(failureText(failure), { cause: failure });
       }
       const headers = Object.fromEntries(Object.entries(response.headers).map(([name, value]) => [name.toLowerCase(), value]));
-      return { status: response.status, headers, body: base64Bytes(String(response.data)) };
+      return { status: response.status, headers, body: await base64Bytes(String(response.data)) };
     },
   };
 }
