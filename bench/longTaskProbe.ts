@@ -64,6 +64,11 @@ export function longTaskProbe(listPaths: readonly string[]): string {
     }
     check();
   }).observe({ type: 'resource', buffered: true });
+  // the Android shell's raw HTTP exchanges
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'raw http' && lists.has(entry.detail)) answered.add(entry.detail);
+    check();
+  }).observe({ type: 'measure', buffered: true });
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
 })();`;
 }

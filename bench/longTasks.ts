@@ -5,7 +5,9 @@
 // by the browser, so a start-up without a long task reads "under 50 ms". The CPU rate slows the
 // page's thread only, not a worker's (checked in this Chromium: a worker's loop ran as fast at 4×,
 // and a worker target refuses the throttle), so the decoding worker's own time is shown beside.
+// The Android path runs in the same browser, its native side played by the shell's stand-ins.
 import { PATHS } from '../demo/linkConfiguration';
+import { startAndroidShell } from '../e2e/androidShell';
 import type { BenchApp } from './benchApp';
 import { measuredWithCpu } from './cpuShares';
 import { longTaskProbe, type LongTaskMarks } from './longTaskProbe';
@@ -18,6 +20,8 @@ import { blame, longestTask, type Task } from './taskRules';
 export const name = 'long tasks of a start-up (device-like, 150 ms latency)';
 
 const SIZES = [120, 1_000, 10_000, 20_000];
+// The Android path at both ends: there each answer comes through the raw HTTP plugin as base64.
+const ANDROID_SIZES = [120, 20_000];
 const CPUS = [1, 4];
 const ROUNDS = 7;
 const LONG_TASK_MS = 50;
@@ -28,6 +32,7 @@ const TARGETS: Record<number, Record<number, (ms: number) => Target>> = {
   120: { 1: (ms) => under(ms, LONG_TASK_MS, 'ms'), 4: (ms) => atMost(ms, BEFORE_120_AT_4X, 'ms, no worse than before') },
   20_000: { 1: (ms) => under(ms, LONG_TASK_MS, 'ms'), 4: (ms) => under(ms, 100, 'ms') },
 };
+type Path = 'browser' | 'android';
 const LISTS = [PATHS.allData, PATHS.latest, PATHS.movieBanner, PATHS.webseries, PATHS.category];
 
 interface Round {
@@ -47,9 +52,11 @@ async function workerDecodeMs(page: QuietPage): Promise<number> {
   return times.reduce((sum, ms) => sum + ms, 0);
 }
 
-async function startUp(app: BenchApp, browser: QuietBrowser, titles: number, cpu: number): Promise<Round> {
+async function startUp(app: BenchApp, browser: QuietBrowser, path: Path, titles: number, cpu: number): Promise<Round> {
   serveSetUp(app, { setUp: 'device', titles });
-  const page = await browser.open(app.server.origin + '/', { cpu, initScript: longTaskProbe(LISTS) });
+  const android = path === 'android' ? await startAndroidShell() : undefined;
+  const probe = longTaskProbe(LISTS);
+  const page = await browser.open(app.server.origin + '/', { cpu, initScript: android ? android.script + '\n' + probe : probe });
   try {
     // One call until the home stands: polling would add tasks of its own to those timed.
     await page.evaluate(
@@ -69,6 +76,7 @@ async function startUp(app: BenchApp, browser: QuietBrowser, titles: number, cpu
     };
   } finally {
     await page.close();
+    await android?.close();
   }
 }
 
@@ -85,13 +93,13 @@ const taskMs = (task: Task | undefined) => task?.duration ?? 0;
 const text = (ms: number) => (ms < LONG_TASK_MS ? `under ${LONG_TASK_MS} ms` : `${ms.toFixed(0)} ms`);
 const roundText = (ms: number) => (ms < LONG_TASK_MS ? `<${LONG_TASK_MS}` : ms.toFixed(0));
 
-function describe(titles: number, cpu: number, rounds: Round[]): Line[] {
+function describe(path: Path, titles: number, cpu: number, rounds: Round[]): Line[] {
   const longest = median(rounds.map((r) => taskMs(r.longest)));
   const worst = rounds.reduce((a, b) => (taskMs(b.longest) > taskMs(a.longest) ? b : a));
   const target = TARGETS[titles]?.[cpu];
   return [
     {
-      text: `${titles.toLocaleString('en')} titles at ${cpu}× CPU: longest task ${text(longest)} (median of ${ROUNDS}; rounds ${rounds.map((r) => roundText(taskMs(r.longest))).join(', ')} ms)`,
+      text: `${titles.toLocaleString('en')} titles at ${cpu}× CPU${path === 'android' ? ' on the Android path' : ''}: longest task ${text(longest)} (median of ${ROUNDS}; rounds ${rounds.map((r) => roundText(taskMs(r.longest))).join(', ')} ms)`,
       target: target?.(Math.round(longest)),
     },
     `  home stood with every list in at ${median(rounds.map((r) => r.stoodAt)).toFixed(0)} ms; ` +
@@ -111,15 +119,19 @@ export async function run(app: BenchApp): Promise<Section[]> {
   const browser = await launchQuietBrowser();
   try {
     const sections: Section[] = [];
-    for (const titles of SIZES) {
+    const runs = [
+      ...SIZES.map((titles) => ({ path: 'browser' as const, titles })),
+      ...ANDROID_SIZES.map((titles) => ({ path: 'android' as const, titles })),
+    ];
+    for (const { path, titles } of runs) {
       const { result, cpu } = await measuredWithCpu(async () => {
         // The first start-up after a change of options pays for the server writing its lists out.
-        await startUp(app, browser, titles, 1);
+        await startUp(app, browser, path, titles, 1);
         const rounds = new Map<number, Round[]>(CPUS.map((cpu) => [cpu, []]));
         for (let round = 0; round < ROUNDS; round++) {
-          for (const cpu of CPUS) rounds.get(cpu)!.push(await startUp(app, browser, titles, cpu));
+          for (const cpu of CPUS) rounds.get(cpu)!.push(await startUp(app, browser, path, titles, cpu));
         }
-        return CPUS.flatMap((cpu) => describe(titles, cpu, rounds.get(cpu)!));
+        return CPUS.flatMap((cpu) => describe(path, titles, cpu, rounds.get(cpu)!));
       });
       sections.push({ lines: result, cpu });
     }

@@ -31,7 +31,7 @@ const platforms: { name: string; start(): Promise<Start> }[] = [
         console,
         restore: async () => {
           shell.rawHttp.setInternet(true);
-          await shell.notify('Network', 'networkStatusChange', { connected: true, connectionType: 'wifi' });
+          shell.notify('Network', 'networkStatusChange', { connected: true, connectionType: 'wifi' });
         },
       };
     },

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { NativeRejection, rawHttpStandIn, type RawHttpStandIn } from '../src/test/rawHttpStandIn';
 import { browserSession, openIn, type Phone } from './harness';
+import { openNativeChannel } from './nativeChannel';
 
 const BRIDGE_JS = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), '../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
@@ -22,24 +23,6 @@ export interface NativeTiming {
   /** 0 for a HEAD, which brings no body */
   decodedBodySize: number;
 }
-
-// The object the WebView adds as `androidBridge`: messages go to this process and answers come
-// back through `onmessage`. Raw HTTP exchanges are noted in `__nativeTimings`, as they appear in
-// no resource timing of the page.
-const BRIDGE_OBJECT = `window.__nativeTimings = [];
-window.androidBridge = {
-  postMessage(message) {
-    const startTime = performance.now();
-    const call = JSON.parse(message);
-    window.__capacitorNative(message).then((answers) => {
-      answers.forEach((data) => window.androidBridge.onmessage({ data }));
-      if (call.pluginId !== 'RawHttp' || !URL.canParse(call.options.url)) return;
-      const path = new URL(call.options.url).pathname;
-      const decodedBodySize = call.options.method === 'HEAD' ? 0 : 1;
-      window.__nativeTimings.push({ path, startTime, responseEnd: performance.now(), decodedBodySize });
-    });
-  },
-};`;
 
 /** The native methods the app calls on Android, each answering as its plugin's Java does. */
 function standIns(rawHttp: RawHttpStandIn, exits: () => void): Record<string, Record<string, Method>> {
@@ -79,20 +62,25 @@ export interface AndroidShell {
   /** every native call, as "Plugin.method" */
   calls: string[];
   /** A plugin's event to its listeners, as Plugin.notifyListeners sends it. */
-  notify(plugin: string, event: string, data: object): Promise<void>;
+  notify(plugin: string, event: string, data: object): void;
 }
 
-/** Must run before the page's first navigation. */
-export async function installAndroidShell(page: Page): Promise<AndroidShell> {
+export interface NativeShell {
+  shell: AndroidShell;
+  /** The page's side of the shell, run before any script of the page. */
+  script: string;
+  close(): Promise<void>;
+}
+
+/** The shell's native side, for pages that run its script before their own. */
+export async function startAndroidShell(): Promise<NativeShell> {
   const rawHttp = rawHttpStandIn();
   const calls: string[] = [];
   const listeners: { pluginId: string; eventName: string; callbackId: string }[] = [];
   const plugins = standIns(rawHttp, () => calls.push('exited'));
-  const deliver = (reply: object) =>
-    page.evaluate((data) => window.androidBridge.onmessage({ data }), JSON.stringify(reply)).catch(() => {});
 
   // MessageHandler.postMessage and sendResponseMessage: one call in, at most one answer out
-  await page.exposeBinding('__capacitorNative', async (_source, json: string): Promise<string[]> => {
+  const channel = await openNativeChannel(async (json) => {
     const { callbackId, pluginId, methodName, options } = JSON.parse(json);
     calls.push(pluginId + '.' + methodName);
     const answer = (result: object) => [JSON.stringify({ save: false, callbackId, pluginId, methodName, ...result })];
@@ -116,26 +104,32 @@ export async function installAndroidShell(page: Page): Promise<AndroidShell> {
   });
 
   // JSInjector.getScriptString, in its order, behind the bridge object the WebView adds
-  await page.addInitScript(
-    [
-      BRIDGE_OBJECT,
-      'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
-      'window.WEBVIEW_SERVER_URL = location.origin;',
-      BRIDGE_JS,
-      'window.Capacitor.PluginHeaders = ' + JSON.stringify(pluginHeaders(plugins)) + ';',
-    ].join('\n'),
-  );
+  const script = [
+    channel.script,
+    'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+    'window.WEBVIEW_SERVER_URL = location.origin;',
+    BRIDGE_JS,
+    'window.Capacitor.PluginHeaders = ' + JSON.stringify(pluginHeaders(plugins)) + ';',
+  ].join('\n');
 
-  return {
+  const shell: AndroidShell = {
     rawHttp,
     calls,
-    async notify(pluginId, eventName, data) {
-      const told = listeners.filter((listener) => listener.pluginId === pluginId && listener.eventName === eventName);
-      await Promise.all(
-        told.map(({ callbackId }) => deliver({ save: true, callbackId, pluginId, methodName: 'addListener', success: true, data })),
-      );
+    notify(pluginId, eventName, data) {
+      for (const { callbackId } of listeners.filter((listener) => listener.pluginId === pluginId && listener.eventName === eventName)) {
+        channel.post(JSON.stringify({ save: true, callbackId, pluginId, methodName: 'addListener', success: true, data }));
+      }
     },
   };
+  return { shell, script, close: () => channel.close() };
+}
+
+/** Must run before the page's first navigation; the shell ends with the page. */
+export async function installAndroidShell(page: Page): Promise<AndroidShell> {
+  const { shell, script, close } = await startAndroidShell();
+  page.once('close', () => void close());
+  await page.addInitScript(script);
+  return shell;
 }
 
 declare global {
