@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue } from '../demo/catalogue';
+import { PATHS } from '../demo/linkConfiguration';
 import { MAX_TITLES } from '../demo/options';
 import { androidSession } from './androidShell';
 import { demo, phoneSession } from './harness';
@@ -51,15 +52,17 @@ describe('lists of the largest catalogue', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it("shows the same rows on the Android path, where the plugin's base64 of the titles is read in many slices", async () => {
+  it('shows the same rows on the Android path, where the titles come through the plugin gzip-coded', async () => {
     await demo().setOptions({ titles: MAX_TITLES });
-    const { page, pageErrors } = await android.open('/');
+    const { page, pageErrors, shell } = await android.open('/');
     for (const [heading, word] of [
       ['BOLLYWOOD', 'Bollywood'],
       ['PUNJABI', 'Punjabi'],
     ]) {
       await expect(rowCaptions(page, heading), heading).resolves.toEqual(industry(word));
     }
+    const titles = shell.rawHttp.sent.filter(({ url }) => new URL(url).pathname === PATHS.allData);
+    expect(titles.map(({ headers }) => headers)).toEqual([{ 'Accept-Encoding': 'gzip' }]);
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@capacitor/core';
 import { PATHS } from '../../demo/linkConfiguration';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { bodyText } from './bodyText';
+import { MAX_BODY_BYTES } from './gzipBody';
 import { fetchTransport } from './fetchTransport';
 import { base64Lines, rawHttpStandIn } from '../test/rawHttpStandIn';
 import { nativeTransport, type RawHttp, type RawHttpOptions } from './nativeTransport';
@@ -28,10 +30,20 @@ function rawHttp(receive?: (options: RawHttpOptions) => Promise<Received>) {
         },
       }
     : standIn.http;
-  return { sent: standIn.sent, transport: nativeTransport(http) };
+  const codings: (string | undefined)[] = [];
+  const noted: RawHttp = {
+    async request(options) {
+      const response = await http.request(options);
+      codings.push(response.headers['content-encoding']);
+      return response;
+    },
+  };
+  return { sent: standIn.sent, codings, transport: nativeTransport(noted) };
 }
 
 const encoder = new TextEncoder();
+const lowerCased = (headers: Record<string, string>) =>
+  Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 const answering = (status: number, contentType: string, text: string) => async (): Promise<Received> => ({
   status,
   headers: { 'Content-Type': contentType },
@@ -67,7 +79,7 @@ describe('the native transport', () => {
         method: 'POST',
         disableRedirects: true,
         dataType: 'formData',
-        headers: { 'Content-Type': 'multipart/form-data' },
+        headers: { 'Content-Type': 'multipart/form-data', 'Accept-Encoding': 'gzip' },
         data: [
           { key: 'key', value: 'city-of-echoes', type: 'string' },
           { key: 'season', value: 'S1', type: 'string' },
@@ -77,11 +89,57 @@ describe('the native transport', () => {
         url: 'https://a.example/c.php',
         method: 'POST',
         disableRedirects: true,
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Accept-Encoding': 'gzip' },
         data: 'name=A+B&email=a%40b.c',
       },
-      { url: 'https://a.example/list.php', method: 'GET' },
+      { url: 'https://a.example/list.php', method: 'GET', headers: { 'Accept-Encoding': 'gzip' } },
     ]);
+  });
+
+  it('asks for no coding where the WebView cannot decode one', async () => {
+    vi.stubGlobal('DecompressionStream', undefined);
+    try {
+      const { sent, transport } = rawHttp(answering(200, 'text/html', ''));
+      await transport.send({ method: 'GET', url: 'https://a.example/list.php' });
+      expect(sent).toEqual([{ url: 'https://a.example/list.php', method: 'GET' }]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  const list = encoder.encode('{"movieList":[{"movieName":"Zoë – 東京"}]}'.repeat(200));
+  const whole = gzipSync(list);
+  it.each([
+    { name: 'a gzip body, decoded', coding: 'gzip', body: whole, text: bodyText(list) },
+    { name: 'a gzip body labelled in capitals, decoded', coding: ' GZIP', body: whole, text: bodyText(list) },
+    { name: 'no body under a gzip label, as a HEAD has', coding: 'gzip', body: new Uint8Array(0), text: '' },
+    { name: 'a body the server did not code, as it came', coding: undefined, body: list, text: bodyText(list) },
+  ])('hands over $name', async ({ coding, body, text }) => {
+    const headers = {
+      'Content-Type': 'application/json',
+      ...(coding && { 'Content-Encoding': coding, 'Content-Length': String(body.length) }),
+    };
+    const response = await rawHttp(async () => ({ status: 200, headers, body })).transport.send({
+      method: 'GET',
+      url: 'https://a.example/',
+    });
+    expect(bodyText(response.body)).toBe(text);
+    expect(response.headers).toEqual(coding && body.length > 0 ? { 'content-type': 'application/json' } : lowerCased(headers));
+  });
+
+  it.each([
+    { name: 'a gzip body cut short', body: whole.subarray(0, whole.length - 9), failure: /./ },
+    { name: 'bytes that are not gzip', body: list, failure: /./ },
+    {
+      name: 'a gzip body that decodes to over 32 MiB',
+      body: gzipSync(new Uint8Array(MAX_BODY_BYTES + 1)),
+      failure: /larger than 33554432 bytes/,
+    },
+  ])('fails as a request with no answer on $name', async ({ body, failure }) => {
+    const { transport } = rawHttp(async () => ({ status: 200, headers: { 'Content-Encoding': 'gzip' }, body }));
+    const sending = transport.send({ method: 'GET', url: 'https://a.example/' });
+    await expect(sending).rejects.toThrow(TransportError);
+    await expect(sending).rejects.toThrow(failure);
   });
 
   it.each([
@@ -113,7 +171,7 @@ describe('the native transport', () => {
   });
 
   it('reads the same bytes as the browser from the demo server, whatever the label or status', async () => {
-    const { transport } = rawHttp();
+    const { transport, codings } = rawHttp();
     for (const options of [{ jsonContentType: true }, { jsonContentType: false }, { faults: ['list500' as const] }]) {
       server.setOptions(options);
       const url = server.origin + PATHS.webseries;
@@ -121,6 +179,8 @@ describe('the native transport', () => {
       expect(native.status).toBe(browser.status);
       expect(native.body).toEqual(browser.body);
     }
+    // the lists came through the plugin gzip-coded
+    expect(codings.slice(0, 2)).toEqual(['gzip', 'gzip']);
     server.setOptions({ commentStatus: 400 });
     const fields = new URLSearchParams([
       ['name', 'Asha'],

@@ -1,8 +1,10 @@
 import type { HttpResponse } from '@capacitor/core';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+import { MAX_BODY_BYTES } from '../repository/gzipBody';
 import type { RawHttp, RawHttpOptions } from '../repository/nativeTransport';
 
-// As RawExchange.MAX_BODY_BYTES in the Android shell.
-export const MAX_BODY_BYTES = 32 * 1024 * 1024;
+const gzipped = promisify(gzip);
 
 /** How the bridge hands a Java failure to the page: its message, and its class name as `code`. */
 export class NativeRejection extends Error {
@@ -51,6 +53,9 @@ function requestBody(options: RawHttpOptions): { body?: BodyInit; headers?: Reco
   return { body: options.data === undefined ? undefined : String(options.data), headers: options.headers };
 }
 
+const namesEncoding = (options: RawHttpOptions) =>
+  Object.keys(options.headers ?? {}).some((name) => name.toLowerCase() === 'accept-encoding');
+
 export interface RawHttpStandIn {
   http: RawHttp;
   sent: RawHttpOptions[];
@@ -62,7 +67,8 @@ export interface RawHttpStandIn {
  * A stand-in for the app's native HTTP plugin over real sockets, answering as RawHttpPlugin.java
  * does: the body as base64 whatever its content type or status (an error status with no body as
  * an empty text), only https addresses, redirects not followed when asked, a body over the cap
- * refused, a failure rejected with the Java exception's message and class name. Two differences
+ * refused, a failure rejected with the Java exception's message and class name, a gzip body left
+ * coded when the request names its Accept-Encoding (coded again here). Two differences
  * Node's client brings: header names come in lower case, and a time-out bounds the whole
  * exchange rather than the connection and each read.
  */
@@ -85,12 +91,16 @@ export function rawHttpStandIn(): RawHttpStandIn {
           signal: timeout === undefined ? undefined : AbortSignal.timeout(timeout),
         });
         bytes = new Uint8Array(await answer.arrayBuffer());
+        // Node's client always decodes; the platform's leaves a gzip body coded when the caller asked for it by name
+        if (namesEncoding(options) && answer.headers.get('content-encoding') === 'gzip' && bytes.length > 0) bytes = await gzipped(bytes);
       } catch (failure) {
         throw javaFailure(failure, url);
       }
       if (bytes.length > MAX_BODY_BYTES)
         throw new NativeRejection(`The answer's body is larger than ${MAX_BODY_BYTES} bytes`, 'BodyTooLarge');
-      return { status: answer.status, headers: Object.fromEntries(answer.headers), url: answer.url, data: base64Lines(bytes) };
+      const headers = Object.fromEntries(answer.headers);
+      if (headers['content-length'] !== undefined) headers['content-length'] = String(bytes.length);
+      return { status: answer.status, headers, url: answer.url, data: base64Lines(bytes) };
     },
   };
   return { http, sent, setInternet: (reachable) => void (internet = reachable) };
