@@ -1,3 +1,5 @@
+import { nextTurn } from './nextTurn';
+
 // A gzip body the plugin passed on as the server sent it: asked for by name, HttpURLConnection
 // leaves the decoding to its caller, and the bridge then carries a small fraction of the text
 // (a 20,000-title list is 11.9 MB of JSON, under 0.5 MB gzipped).
@@ -12,9 +14,24 @@ export function gzipAsked(): Record<string, string> {
 
 export const bodyTooLarge = (limit: number) => `The answer's body is larger than ${limit} bytes`;
 
+// Inflated in one go, a 20,000-title list is a task of 150 ms on a slow phone: the coded bytes go
+// in a slice at a time, with a turn of the page between.
+export const SLICE_BYTES = 1 << 16;
+
 /** The decoded bytes; fails on a body that is not whole gzip, or that decodes to over `limit` bytes. */
 export async function gunzipped(bytes: Uint8Array, limit = MAX_BODY_BYTES): Promise<Uint8Array> {
-  const reader = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream('gzip')).getReader();
+  const inflate = new DecompressionStream('gzip');
+  const writer = inflate.writable.getWriter();
+  const reader = inflate.readable.getReader();
+  const feeding = (async () => {
+    for (let at = 0; at < bytes.length; at += SLICE_BYTES) {
+      await writer.write(bytes.subarray(at, at + SLICE_BYTES) as Uint8Array<ArrayBuffer>);
+      await nextTurn();
+    }
+    await writer.close();
+  })();
+  // a failure of the feed is the reader's too, and is thrown from there
+  feeding.catch(() => {});
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
