@@ -132,7 +132,9 @@ describe('the Android platform over its plugins', () => {
   it('sends requests through its native HTTP plugin', async () => {
     const answer = await platform.transport.send({ method: 'GET', url: 'https://a.example/list.php' });
     expect(new TextDecoder().decode(answer.body)).toBe('{"movieList":[]}');
-    expect(asked()).toEqual([['RawHttp.request', { url: 'https://a.example/list.php', method: 'GET' }]]);
+    expect(asked()).toEqual([
+      ['RawHttp.request', { url: 'https://a.example/list.php', method: 'GET', headers: { 'Accept-Encoding': 'gzip' } }],
+    ]);
   });
 });
 

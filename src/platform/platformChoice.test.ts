@@ -19,7 +19,11 @@ it("on Android sends the first requests through the raw HTTP plugin while the pl
     const answer = await choice.transport.send({ method: 'GET', url: 'https://config.example/AppApi/applinks2.php' });
     expect(new TextDecoder().decode(answer.body)).toBe('{"ok":1}');
     expect(bridge.calls).toEqual([
-      { plugin: 'RawHttp', method: 'request', options: { url: 'https://config.example/AppApi/applinks2.php', method: 'GET' } },
+      {
+        plugin: 'RawHttp',
+        method: 'request',
+        options: { url: 'https://config.example/AppApi/applinks2.php', method: 'GET', headers: { 'Accept-Encoding': 'gzip' } },
+      },
     ]);
   } finally {
     bridge.uninstall();
