@@ -37,6 +37,7 @@ const RUNS: SetUpRun[] = [
   { setUp: 'device', cpu: 1, titles: 20_000, target: 1.4 },
   { setUp: 'android', cpu: 1, titles: 120 },
   { setUp: 'android', cpu: 4, titles: 120 },
+  { setUp: 'android', cpu: 1, titles: 20_000 },
 ];
 
 const LABELS: Record<StartUpRun['setUp'], string> = { device: 'device-like', browser: 'browser', android: 'Android path' };

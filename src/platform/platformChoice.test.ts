@@ -3,6 +3,8 @@ import { installAndroidBridge } from '../test/androidBridge';
 
 afterEach(() => {
   vi.doUnmock('./nativePlatform');
+  vi.doUnmock('./webPlatform');
+  vi.unstubAllGlobals();
   vi.resetModules();
 });
 
@@ -28,6 +30,20 @@ it("on Android sends the first requests through the raw HTTP plugin while the pl
   } finally {
     bridge.uninstall();
   }
+});
+
+it("in the browser sends the first requests while the platform's own code is still coming", async () => {
+  const fetched = vi.fn(async () => new Response('{"ok":1}'));
+  vi.stubGlobal('fetch', fetched);
+  // the web platform's chunk never arrives
+  vi.doMock('./webPlatform', () => new Promise(() => {}));
+  const { choosePlatform } = await import('./platformChoice');
+  const answer = await choosePlatform('probe.example').transport.send({
+    method: 'GET',
+    url: 'https://config.example/AppApi/applinks2.php',
+  });
+  expect(new TextDecoder().decode(answer.body)).toBe('{"ok":1}');
+  expect(fetched).toHaveBeenCalledOnce();
 });
 
 it('in the browser the client is the web platform’s own', async () => {

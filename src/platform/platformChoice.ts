@@ -1,9 +1,10 @@
+import { fetchTransport } from '../repository/fetchTransport';
 import { nativeTransport } from '../repository/nativeTransport';
 import type { Transport } from '../repository/transport';
 import type { Platform } from './platform';
+import { afterPagePreload, pagePreload } from './pagePreload';
 import { pageRequest, withPageRequest } from './pageRequest';
 import { rawHttpPlugin } from './rawHttpPlugin';
-import { createWebPlatform } from './webPlatform';
 
 /** Whether the page runs in the Android shell, as Capacitor tells: its bridge is in place before any script of the page. */
 export function inAndroidShell(): boolean {
@@ -13,20 +14,21 @@ export function inAndroidShell(): boolean {
 export interface PlatformChoice {
   /** the client under every request, in place at once */
   transport: Transport;
-  /** the rest of the platform; on Android its chunk comes while the first requests are out */
+  /** the rest of the platform, whose chunk comes while the first requests are out */
   platform: Promise<Platform>;
 }
 
 /**
  * The one decision between the phone and the browser, made once at start, before the first
- * request: the Android platform and its plugins are fetched only on Android, and its client
- * alone is in the entry, so that the configuration request need not wait for them. Kept apart
- * from the React side, so the entry can choose before React has loaded.
+ * request: each platform is fetched only where it runs, and only the two clients are in the
+ * entry, so that the configuration request need not wait for either. Kept apart from the React
+ * side, so the entry can choose before React has loaded.
  */
 export function choosePlatform(probeHost: string): PlatformChoice {
   if (!inAndroidShell()) {
-    const platform = createWebPlatform(probeHost);
-    return { transport: platform.transport, platform: Promise.resolve(platform) };
+    // the configuration's first request takes the page's preload of it
+    const transport = afterPagePreload(fetchTransport, pagePreload());
+    return { transport, platform: import('./webPlatform').then(({ createWebPlatform }) => createWebPlatform(probeHost, transport)) };
   }
   // Content hosts send no CORS headers: Android fetches through a native client, called directly
   // (the built-in client's global fetch patching would also catch the video player's requests).

@@ -2,6 +2,7 @@ import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { refusedOrigin } from '../test/refusedOrigin';
+import { fetchTransport } from '../repository/fetchTransport';
 import { createWebPlatform } from './webPlatform';
 
 // The probe over real sockets, with Node's fetch in the place of the browser's.
@@ -22,17 +23,17 @@ describe("the browser's connectivity check", () => {
   it('asks the probe host with a HEAD, and any answer is online', async () => {
     browserSays(true);
     server.resetLog();
-    expect(await createWebPlatform(`localhost:${server.port}`).connectivity.check()).toBe('online');
+    expect(await createWebPlatform(`localhost:${server.port}`, fetchTransport).connectivity.check()).toBe('online');
     expect(server.requests.map(({ method, path }) => [method, path])).toEqual([['HEAD', '/']]);
   });
 
   it('is offline without asking while the browser says so, and when the host refuses', async () => {
     browserSays(true);
     const refused = (await refusedOrigin()).replace('https://', '');
-    expect(await createWebPlatform(refused).connectivity.check()).toBe('offline');
+    expect(await createWebPlatform(refused, fetchTransport).connectivity.check()).toBe('offline');
     server.resetLog();
     browserSays(false);
-    expect(await createWebPlatform(`localhost:${server.port}`).connectivity.check()).toBe('offline');
+    expect(await createWebPlatform(`localhost:${server.port}`, fetchTransport).connectivity.check()).toBe('offline');
     expect(server.requests).toEqual([]);
   });
 
@@ -45,7 +46,7 @@ describe("the browser's connectivity check", () => {
     const timeout = AbortSignal.timeout.bind(AbortSignal);
     const asked = vi.spyOn(AbortSignal, 'timeout').mockImplementation(() => timeout(50));
     try {
-      const check = createWebPlatform(`127.0.0.1:${(silent.address() as AddressInfo).port}`).connectivity.check();
+      const check = createWebPlatform(`127.0.0.1:${(silent.address() as AddressInfo).port}`, fetchTransport).connectivity.check();
       expect(await check).toBe('none');
       expect(asked).toHaveBeenCalledWith(4000);
     } finally {

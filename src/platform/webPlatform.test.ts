@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fetchTransport } from '../repository/fetchTransport';
 import { createWebPlatform } from './webPlatform';
 
 let log: MockInstance<typeof console.log>;
@@ -17,7 +18,7 @@ const onNavigator = (name: string, value: unknown) => Object.defineProperty(navi
 describe("the browser's network events", () => {
   it("hears the browser's network events until it lets go of them", () => {
     const onChange = vi.fn();
-    const stop = createWebPlatform('probe.example').connectivity.subscribe(onChange);
+    const stop = createWebPlatform('probe.example', fetchTransport).connectivity.subscribe(onChange);
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('online'));
     expect(onChange).toHaveBeenCalledTimes(2);
@@ -32,7 +33,7 @@ describe("the browser's device features", () => {
   it('opens a checked web link in a new tab, and refuses any other', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { launcher } = createWebPlatform('probe.example');
+    const { launcher } = createWebPlatform('probe.example', fetchTransport);
     expect(await launcher.openUrl('HTTPS://Store.Example/app id')).toBe(true);
     expect(await launcher.openUrl('market://details?id=app')).toBe(false);
     expect(open.mock.calls).toEqual([['https://store.example/app%20id', '_blank', 'noopener']]);
@@ -42,7 +43,7 @@ describe("the browser's device features", () => {
   it('copies through the clipboard, or through a selected text area when the clipboard refuses', async () => {
     const written: string[] = [];
     onNavigator('clipboard', { writeText: async (text: string) => void written.push(text) });
-    const { clipboard } = createWebPlatform('probe.example');
+    const { clipboard } = createWebPlatform('probe.example', fetchTransport);
     await clipboard.writeText('https://a.example/1');
     expect(written).toEqual(['https://a.example/1']);
 
@@ -65,7 +66,7 @@ describe("the browser's device features", () => {
       if (failure) throw failure;
       shared.push(data);
     });
-    const { share } = createWebPlatform('probe.example');
+    const { share } = createWebPlatform('probe.example', fetchTransport);
     await share.shareText('Tavri');
     failure = new DOMException('closed', 'AbortError');
     await share.shareText('Tavri');
@@ -92,7 +93,7 @@ describe("the browser's device features", () => {
         return sentinel;
       },
     });
-    const { wakeLock } = createWebPlatform('probe.example');
+    const { wakeLock } = createWebPlatform('probe.example', fetchTransport);
     await wakeLock.acquire();
     await wakeLock.acquire();
     expect(sentinels).toHaveLength(1);
@@ -112,7 +113,7 @@ describe("the browser's device features", () => {
   });
 
   it('keeps one back channel for the page', () => {
-    const platform = createWebPlatform('probe.example');
+    const platform = createWebPlatform('probe.example', fetchTransport);
     expect(platform.backChannel).toBe(platform.backChannel);
   });
 });
@@ -131,7 +132,7 @@ describe('a copy in the browser', () => {
     { command: 'refuses too', copies: false, outcome: 'rejects' },
   ] as const)('when the clipboard API refuses and the copy command $command, $outcome', async ({ copies, outcome }) => {
     const command = clipboardRefuses(copies);
-    const copy = createWebPlatform('probe.example').clipboard.writeText('https://dl.test/a.mp4');
+    const copy = createWebPlatform('probe.example', fetchTransport).clipboard.writeText('https://dl.test/a.mp4');
     await (outcome === 'resolves' ? expect(copy).resolves.toBeUndefined() : expect(copy).rejects.toThrow());
     expect(command).toHaveBeenCalledWith('copy');
     expect(document.querySelector('textarea')).toBeNull();
@@ -141,7 +142,7 @@ describe('a copy in the browser', () => {
   it('of the share text that fails is logged, not thrown at the drawer', async () => {
     expect(navigator.share).toBeUndefined();
     clipboardRefuses(false);
-    await expect(createWebPlatform('probe.example').share.shareText('Tavri')).resolves.toBeUndefined();
+    await expect(createWebPlatform('probe.example', fetchTransport).share.shareText('Tavri')).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Share failed'));
   });
 });

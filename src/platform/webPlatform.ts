@@ -1,12 +1,11 @@
-import { fetchTransport } from '../repository/fetchTransport';
+import type { Transport } from '../repository/transport';
 import { historyBackChannel, type BackChannel } from './backChannel';
 import { pushTopicInBrowser } from './messaging';
-import { afterPagePreload, pagePreload } from './pagePreload';
 import { refuseUrl, webUrl } from './webUrl';
 import type { ConnectivityAnswer, Platform } from './platform';
 
-/** `probeHost`: the host the connectivity check asks. */
-export function createWebPlatform(probeHost: string): Platform {
+/** `probeHost`: the host the connectivity check asks; `transport`: the client already in use. */
+export function createWebPlatform(probeHost: string, transport: Transport): Platform {
   let wakeLock: WakeLockSentinel | undefined;
   let backChannel: BackChannel | undefined;
 
@@ -20,8 +19,7 @@ export function createWebPlatform(probeHost: string): Platform {
 
   return {
     kind: 'browser',
-    // the configuration's first request takes the page's preload of it
-    transport: afterPagePreload(fetchTransport, pagePreload()),
+    transport,
     // made on first use, as the navigator starts: history belongs to the page, not to this object
     get backChannel() {
       return (backChannel ??= historyBackChannel(window));

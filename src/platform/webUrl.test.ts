@@ -5,6 +5,7 @@ import { createNativePlatform } from './nativePlatform';
 import type { Platform } from './platform';
 import { rawHttpPlugin } from './rawHttpPlugin';
 import { webUrl } from './webUrl';
+import { fetchTransport } from '../repository/fetchTransport';
 import { createWebPlatform } from './webPlatform';
 
 interface Case {
@@ -84,7 +85,7 @@ const android = createNativePlatform('probe.example', nativeTransport(rawHttpPlu
 const kinds: { kind: string; use: (text: unknown) => Promise<string | undefined>; on: 'web' | 'phone' }[] = [
   { kind: 'picture', use: async (text) => imageSource(text), on: 'web' },
   { kind: 'stream', use: async (text) => webUrl(text), on: 'web' },
-  { kind: 'browser link', use: (text) => openedBy(createWebPlatform('probe.example'), text), on: 'web' },
+  { kind: 'browser link', use: (text) => openedBy(createWebPlatform('probe.example', fetchTransport), text), on: 'web' },
   { kind: 'Android link', use: (text) => openedBy(android, text), on: 'phone' },
 ];
 
@@ -104,7 +105,7 @@ describe('the address gate', () => {
     const open = vi.fn();
     vi.stubGlobal('window', { open });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { launcher } = createWebPlatform('probe.example');
+    const { launcher } = createWebPlatform('probe.example', fetchTransport);
 
     await launcher.openUrl('HTTPS://Example.com/app');
     await launcher.openUrl('java\nscript:alert(1)');
