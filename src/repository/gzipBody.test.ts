@@ -3,25 +3,32 @@ import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gunzipped, SLICE_BYTES } from './gzipBody';
 
-const globals = globalThis as { scheduler?: { yield(): Promise<void> } };
+const globals = globalThis as { scheduler?: { postTask(task: () => void): Promise<void> } };
 
 afterEach(() => {
   delete globals.scheduler;
 });
 
 describe('gunzipped', () => {
-  it('inflates a long body a slice of its coded bytes at a time, the page taking a turn between', async () => {
+  it('inflates a long body a slice of its coded bytes at a time, each slice behind the tasks already waiting', async () => {
     let turns = 0;
     globals.scheduler = {
-      yield: () => {
+      postTask: (task) => {
         turns++;
-        return Promise.resolve();
+        return new Promise((resolve) => setTimeout(() => resolve(task())));
       },
     };
     // random bytes hardly shrink, so the coded body is several slices long
     const plain = randomBytes(SLICE_BYTES * 3.5);
     const coded = gzipSync(plain);
-    const body = await gunzipped(coded);
+    const order: string[] = [];
+    const inflating = gunzipped(coded).then((body) => {
+      order.push('inflated');
+      return body;
+    });
+    setTimeout(() => order.push('another answer'));
+    const body = await inflating;
+    expect(order).toEqual(['another answer', 'inflated']);
     expect(Buffer.from(body).equals(plain)).toBe(true);
     expect(turns).toBeGreaterThanOrEqual(Math.ceil(coded.length / SLICE_BYTES) - 1);
   });
