@@ -3,32 +3,25 @@ import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gunzipped, SLICE_BYTES } from './gzipBody';
 
-const globals = globalThis as { scheduler?: { postTask(task: () => void): Promise<void> } };
+const globals = globalThis as { scheduler?: { yield(): Promise<void> } };
 
 afterEach(() => {
   delete globals.scheduler;
 });
 
 describe('gunzipped', () => {
-  it('inflates a long body a slice of its coded bytes at a time, each slice behind the tasks already waiting', async () => {
+  it('inflates a long body a slice of its coded bytes at a time, the page taking a turn between', async () => {
     let turns = 0;
     globals.scheduler = {
-      postTask: (task) => {
+      yield: () => {
         turns++;
-        return new Promise((resolve) => setTimeout(() => resolve(task())));
+        return Promise.resolve();
       },
     };
     // random bytes hardly shrink, so the coded body is several slices long
     const plain = randomBytes(SLICE_BYTES * 3.5);
     const coded = gzipSync(plain);
-    const order: string[] = [];
-    const inflating = gunzipped(coded).then((body) => {
-      order.push('inflated');
-      return body;
-    });
-    setTimeout(() => order.push('another answer'));
-    const body = await inflating;
-    expect(order).toEqual(['another answer', 'inflated']);
+    const body = await gunzipped(coded);
     expect(Buffer.from(body).equals(plain)).toBe(true);
     expect(turns).toBeGreaterThanOrEqual(Math.ceil(coded.length / SLICE_BYTES) - 1);
   });

@@ -1,4 +1,4 @@
-import { turnBehind } from './nextTurn';
+import { nextTurn } from './nextTurn';
 
 // A gzip body the plugin passed on as the server sent it: asked for by name, HttpURLConnection
 // leaves the decoding to its caller, and the bridge then carries a small fraction of the text
@@ -15,7 +15,7 @@ export function gzipAsked(): Record<string, string> {
 export const bodyTooLarge = (limit: number) => `The answer's body is larger than ${limit} bytes`;
 
 // Inflated in one go, a 20,000-title list is a task of 150 ms on a slow phone: the coded bytes go
-// in a slice at a time, each behind what is waiting, such as a short list's answer that came meanwhile.
+// in a slice at a time, with a turn of the page between.
 export const SLICE_BYTES = 1 << 16;
 
 /** The decoded bytes; fails on a body that is not whole gzip, or that decodes to over `limit` bytes. */
@@ -26,7 +26,7 @@ export async function gunzipped(bytes: Uint8Array, limit = MAX_BODY_BYTES): Prom
   const feeding = (async () => {
     for (let at = 0; at < bytes.length; at += SLICE_BYTES) {
       await writer.write(bytes.subarray(at, at + SLICE_BYTES) as Uint8Array<ArrayBuffer>);
-      await turnBehind();
+      await nextTurn();
     }
     await writer.close();
   })();
