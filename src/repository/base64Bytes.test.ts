@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { countedTurns } from '../test/countedTurns';
 import { base64Lines } from '../test/rawHttpStandIn';
 import { base64Bytes, SLICE_CHARS } from './base64Bytes';
 
@@ -30,11 +31,9 @@ function webViewDecoder(this: Uint8Array, base64: string) {
 }
 
 const withDecoder = Uint8Array.prototype as { setFromBase64?: typeof webViewDecoder };
-const globals = globalThis as { scheduler?: { yield(): Promise<void> } };
 
 afterEach(() => {
   delete withDecoder.setFromBase64;
-  delete globals.scheduler;
 });
 
 describe('base64Bytes', () => {
@@ -46,17 +45,11 @@ describe('base64Bytes', () => {
   });
 
   it('lets the page take a turn between slices', async () => {
-    let turns = 0;
-    globals.scheduler = {
-      yield: () => {
-        turns++;
-        return Promise.resolve();
-      },
-    };
+    const turns = countedTurns();
     const text = base64Lines(bytesOf(SLICE_CHARS * 2));
     const bytes = await base64Bytes(text);
     expect(bytes.length).toBe(SLICE_CHARS * 2);
-    expect(turns).toBe(Math.ceil(text.length / SLICE_CHARS) - 1);
+    expect(turns.count).toBe(Math.ceil(text.length / SLICE_CHARS) - 1);
   });
 
   it('fails on a character outside base64, as atob does', async () => {

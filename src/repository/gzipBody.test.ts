@@ -1,29 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { countedTurns } from '../test/countedTurns';
 import { gunzipped, SLICE_BYTES } from './gzipBody';
-
-const globals = globalThis as { scheduler?: { yield(): Promise<void> } };
-
-afterEach(() => {
-  delete globals.scheduler;
-});
 
 describe('gunzipped', () => {
   it('inflates a long body a slice of its coded bytes at a time, the page taking a turn between', async () => {
-    let turns = 0;
-    globals.scheduler = {
-      yield: () => {
-        turns++;
-        return Promise.resolve();
-      },
-    };
+    const turns = countedTurns();
     // random bytes hardly shrink, so the coded body is several slices long
     const plain = randomBytes(SLICE_BYTES * 3.5);
     const coded = gzipSync(plain);
     const body = await gunzipped(coded);
     expect(Buffer.from(body).equals(plain)).toBe(true);
-    expect(turns).toBeGreaterThanOrEqual(Math.ceil(coded.length / SLICE_BYTES) - 1);
+    expect(turns.count).toBeGreaterThanOrEqual(Math.ceil(coded.length / SLICE_BYTES) - 1);
   });
 
   it('stops reading once the body decodes to over the limit', async () => {
