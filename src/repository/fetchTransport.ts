@@ -1,6 +1,5 @@
-import { failureText } from './failureText';
 import { assertHttps } from './httpsOnly';
-import { TransportError, type Transport, type TransportResponse } from './transportTypes';
+import { noAnswer, TransportError, type Transport, type TransportResponse } from './transportTypes';
 
 export const fetchTransport: Transport = {
   async send({ method, url, body }): Promise<TransportResponse> {
@@ -14,7 +13,7 @@ export const fetchTransport: Transport = {
       // task on the page's thread, where a blob's is read off it.
       bytes = new Uint8Array(await (await response.blob()).arrayBuffer());
     } catch (failure) {
-      throw new TransportError(failureText(failure), { cause: failure });
+      throw noAnswer(failure);
     }
     // The browser hides a redirect it did not follow, status and all: no answer that can be read.
     if (response.type === 'opaqueredirect') throw new TransportError('A redirect of a POST to ' + url + ' was not followed');

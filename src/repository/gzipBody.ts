@@ -2,7 +2,7 @@ import { nextTurn } from './nextTurn';
 
 // A gzip body the plugin passed on as the server sent it: asked for by name, HttpURLConnection
 // leaves the decoding to its caller, and the bridge then carries a small fraction of the text
-// (a 20,000-title list is 11.9 MB of JSON, under 0.5 MB gzipped).
+// (a 20,000-title list is 11.9 MB of JSON, 0.56 MB gzipped).
 
 /** As RawExchange.MAX_BODY_BYTES: a body the plugin would refuse is refused once decoded too. */
 export const MAX_BODY_BYTES = 32 * 1024 * 1024;

@@ -1,9 +1,8 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { base64Bytes } from './base64Bytes';
-import { failureText } from './failureText';
 import { gunzipped, gzipAsked } from './gzipBody';
 import { assertHttps } from './httpsOnly';
-import { TransportError, type Transport, type TransportRequest, type TransportResponse } from './transportTypes';
+import { noAnswer, type Transport, type TransportRequest, type TransportResponse } from './transportTypes';
 
 /**
  * The app's own native HTTP plugin (android/…/RawHttpPlugin.java). It takes the options of the
@@ -47,7 +46,7 @@ export function nativeTransport(http: RawHttp): Transport {
       try {
         response = await http.request(options(request));
       } catch (failure) {
-        throw new TransportError(failureText(failure), { cause: failure });
+        throw noAnswer(failure);
       }
       const headers = Object.fromEntries(Object.entries(response.headers).map(([name, value]) => [name.toLowerCase(), value]));
       const body = await base64Bytes(String(response.data));
@@ -60,7 +59,7 @@ export function nativeTransport(http: RawHttp): Transport {
       try {
         return { status: response.status, headers, body: await gunzipped(body) };
       } catch (failure) {
-        throw new TransportError(failureText(failure), { cause: failure });
+        throw noAnswer(failure);
       }
     },
   };

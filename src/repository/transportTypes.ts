@@ -1,4 +1,6 @@
 // The shape of the adapter under every HTTP client of the app.
+import { failureText } from './failureText';
+
 /**
  * A POST never follows a redirect: the client would either send its form again to wherever the
  * redirect names (307, 308) or drop it for a GET whose answer reads as the form's (301, 302,
@@ -22,6 +24,9 @@ export interface TransportResponse {
 export class TransportError extends Error {
   override name = 'TransportError';
 }
+
+/** A failure of the client below, as the transport reports it: in one line, its cause kept. */
+export const noAnswer = (failure: unknown): TransportError => new TransportError(failureText(failure), { cause: failure });
 
 export interface Transport {
   send(request: TransportRequest): Promise<TransportResponse>;

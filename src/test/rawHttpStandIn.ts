@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@capacitor/core';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
-import { MAX_BODY_BYTES } from '../repository/gzipBody';
+import { bodyTooLarge, MAX_BODY_BYTES } from '../repository/gzipBody';
 import type { RawHttp, RawHttpOptions } from '../repository/nativeTransport';
 
 const gzipped = promisify(gzip);
@@ -96,8 +96,7 @@ export function rawHttpStandIn(): RawHttpStandIn {
       } catch (failure) {
         throw javaFailure(failure, url);
       }
-      if (bytes.length > MAX_BODY_BYTES)
-        throw new NativeRejection(`The answer's body is larger than ${MAX_BODY_BYTES} bytes`, 'BodyTooLarge');
+      if (bytes.length > MAX_BODY_BYTES) throw new NativeRejection(bodyTooLarge(MAX_BODY_BYTES), 'BodyTooLarge');
       const headers = Object.fromEntries(answer.headers);
       if (headers['content-length'] !== undefined) headers['content-length'] = String(bytes.length);
       return { status: answer.status, headers, url: answer.url, data: base64Lines(bytes) };
