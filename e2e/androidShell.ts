@@ -83,7 +83,7 @@ export async function startAndroidShell(): Promise<NativeShell> {
   const channel = await openNativeChannel(async (json) => {
     const { callbackId, pluginId, methodName, options } = JSON.parse(json);
     calls.push(pluginId + '.' + methodName);
-    const answer = (result: object) => [JSON.stringify({ save: false, callbackId, pluginId, methodName, ...result })];
+    const answer = (result: object) => [{ save: false, callbackId, pluginId, methodName, ...result }];
     if (methodName === 'addListener') {
       listeners.push({ pluginId, eventName: options.eventName, callbackId });
       return [];
@@ -117,7 +117,7 @@ export async function startAndroidShell(): Promise<NativeShell> {
     calls,
     notify(pluginId, eventName, data) {
       for (const { callbackId } of listeners.filter((listener) => listener.pluginId === pluginId && listener.eventName === eventName)) {
-        channel.post(JSON.stringify({ save: true, callbackId, pluginId, methodName: 'addListener', success: true, data }));
+        channel.post({ save: true, callbackId, pluginId, methodName: 'addListener', success: true, data });
       }
     },
   };

@@ -6,24 +6,31 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import { loadCertificate } from '../demo/certificate';
+import { readBody } from '../demo/forms';
 import { closed, listenOnLoopback } from '../demo/loopback';
 
 export interface NativeChannel {
   /** The page's end: sets up `window.androidBridge`, run before any script of the page. */
   script: string;
   /** A message to the page that loaded last, as the reply proxy posts one unasked. */
-  post(message: string): void;
+  post(message: NativeMessage): void;
   close(): Promise<void>;
 }
 
+/** A message of the native side, before it is written out as JSON. */
+export interface NativeMessage {
+  callbackId: string;
+  [field: string]: unknown;
+}
+
 /** What the native side makes of a message: the messages it answers with, in order. */
-export type Receive = (message: string) => Promise<string[]>;
+export type Receive = (message: string) => Promise<NativeMessage[]>;
 
 // Each page load opens a stream of its own for answers; calls are numbered, so that they are
 // taken in the order the page sent them whatever connection each came over.
 interface PageEnd {
   stream?: ServerResponse;
-  held: string[];
+  held: NativeMessage[];
   nextCall: number;
   early: Map<number, string>;
 }
@@ -68,21 +75,9 @@ const pageEnd = (origin: string) => `window.__nativeTimings = [];
 
 const CORS = { 'access-control-allow-origin': '*' };
 
-function bodyOf(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.once('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.once('error', reject);
-  });
-}
-
 // One event: the answer's callback id on its first line, the message on its second (a JSON text
 // has no line break of its own).
-function event(message: string): string {
-  const { callbackId } = JSON.parse(message) as { callbackId?: string };
-  return `data: ${callbackId ?? ''}\ndata: ${message}\n\n`;
-}
+const event = (message: NativeMessage) => `data: ${message.callbackId}\ndata: ${JSON.stringify(message)}\n\n`;
 
 export async function openNativeChannel(receive: Receive): Promise<NativeChannel> {
   const pages = new Map<string, PageEnd>();
@@ -96,7 +91,7 @@ export async function openNativeChannel(receive: Receive): Promise<NativeChannel
     }
     return end;
   };
-  const send = (end: PageEnd, message: string) => {
+  const send = (end: PageEnd, message: NativeMessage) => {
     if (end.stream) end.stream.write(event(message));
     else end.held.push(message);
   };
@@ -123,8 +118,8 @@ export async function openNativeChannel(receive: Receive): Promise<NativeChannel
           return;
         }
         if (kind === 'calls' && request.method === 'POST') {
-          void bodyOf(request).then((message) => {
-            end.early.set(Number(number), message);
+          void readBody(request, Number.MAX_SAFE_INTEGER).then((body) => {
+            end.early.set(Number(number), body.toString('utf8'));
             take(end);
             response.writeHead(204, CORS).end();
           });
