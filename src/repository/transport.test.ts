@@ -42,8 +42,6 @@ function rawHttp(receive?: (options: RawHttpOptions) => Promise<Received>) {
 }
 
 const encoder = new TextEncoder();
-const lowerCased = (headers: Record<string, string>) =>
-  Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 const answering = (status: number, contentType: string, text: string) => async (): Promise<Received> => ({
   status,
   headers: { 'Content-Type': contentType },
@@ -109,12 +107,19 @@ describe('the native transport', () => {
 
   const list = encoder.encode('{"movieList":[{"movieName":"Zoë – 東京"}]}'.repeat(200));
   const whole = gzipSync(list);
+  const json = { 'content-type': 'application/json' };
   it.each([
-    { name: 'a gzip body, decoded', coding: 'gzip', body: whole, text: bodyText(list) },
-    { name: 'a gzip body labelled in capitals, decoded', coding: ' GZIP', body: whole, text: bodyText(list) },
-    { name: 'no body under a gzip label, as a HEAD has', coding: 'gzip', body: new Uint8Array(0), text: '' },
-    { name: 'a body the server did not code, as it came', coding: undefined, body: list, text: bodyText(list) },
-  ])('hands over $name', async ({ coding, body, text }) => {
+    { name: 'a gzip body, decoded', coding: 'gzip', body: whole, text: bodyText(list), kept: json },
+    { name: 'a gzip body labelled in capitals, decoded', coding: ' GZIP', body: whole, text: bodyText(list), kept: json },
+    {
+      name: 'no body under a gzip label, as a HEAD has',
+      coding: 'gzip',
+      body: new Uint8Array(0),
+      text: '',
+      kept: { ...json, 'content-encoding': 'gzip', 'content-length': '0' },
+    },
+    { name: 'a body the server did not code, as it came', coding: undefined, body: list, text: bodyText(list), kept: json },
+  ])('hands over $name', async ({ coding, body, text, kept }) => {
     const headers = {
       'Content-Type': 'application/json',
       ...(coding && { 'Content-Encoding': coding, 'Content-Length': String(body.length) }),
@@ -124,7 +129,7 @@ describe('the native transport', () => {
       url: 'https://a.example/',
     });
     expect(bodyText(response.body)).toBe(text);
-    expect(response.headers).toEqual(coding && body.length > 0 ? { 'content-type': 'application/json' } : lowerCased(headers));
+    expect(response.headers).toEqual(kept);
   });
 
   it.each([
