@@ -29,19 +29,18 @@ async function drawnIn(page: Page, selector: string): Promise<string[]> {
   return fonts.map((font) => font.familyName).sort();
 }
 
-/** Until the page is idle the script faces are not declared yet. */
+/** Whether the Devanagari faces are declared. */
 const facesDeclared = (page: Page) =>
-  page.waitForFunction(() => [...document.fonts].some((face) => face.unicodeRange.toUpperCase().includes('U+900-97F')), undefined, {
-    timeout: 10_000,
-  });
+  page.evaluate(() => [...document.fonts].some((face) => face.unicodeRange.toUpperCase().includes('U+900-97F')));
 
 describe('scripts outside Latin letters', () => {
-  it('fetch no face on a home screen in Latin letters, though the faces are declared', async () => {
+  it('fetch no face on a home screen in Latin letters, though the faces are declared before it is drawn', async () => {
     const { page } = await phones.open('/?adFill=banner,native');
     const fetched = faceRequests(page);
     await page.reload();
     await topScreen(page).locator('.section-row .poster-tile__caption:not(:empty)').first().waitFor();
-    await facesDeclared(page);
+    // declared later, they would have the browser lay the whole home out again
+    expect(await facesDeclared(page)).toBe(true);
     await frames(page, 10);
     expect(fetched).toEqual([]);
   });
@@ -52,7 +51,6 @@ describe('scripts outside Latin letters', () => {
     const fetched = faceRequests(page);
     await page.reload();
     await page.locator('.notification-panel__text').waitFor();
-    await facesDeclared(page);
     // the spaces between the words come from Roboto
     await expect.poll(() => drawnIn(page, '.notification-panel__text'), { timeout: 10_000 }).toEqual(['Noto Sans Devanagari', 'Roboto']);
     expect(fetched).toEqual(['noto-sans-devanagari-devanagari-400-normal']);
@@ -63,7 +61,6 @@ describe('scripts outside Latin letters', () => {
     await demo().setOptions({ titles: 324 });
     const { page } = await openHome(phones, '/?adFill=banner,native');
     const fetched = faceRequests(page);
-    await facesDeclared(page);
     await page.getByRole('button', { name: 'SEE ALL' }).first().tap();
     const scroller = topScreen(page).locator('[data-virtuoso-scroller]');
     await topScreen(page).locator('.poster-grid .poster-tile').first().waitFor();

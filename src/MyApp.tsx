@@ -41,29 +41,12 @@ function IdleToaster() {
   return wanted ? <Toaster key={attempt} position="bottom-center" theme="dark" /> : null;
 }
 
-// The faces of the scripts Roboto lacks are declared as the toaster comes, off the first load; a
-// declared face is fetched only when a character of its range is drawn. Missed, text falls back
-// to the device's fonts.
-const loadScriptFaces = () => void import('./styles/scriptFaces.css').catch(() => {});
-
-function useScriptFaces() {
-  useEffect(() => {
-    let cancelIdle = () => {};
-    const cancelWait = afterFirstContent(() => (cancelIdle = whenIdle(loadScriptFaces, TOASTER_WAIT_MS)), TOASTER_FETCH_LATEST_MS);
-    return () => {
-      cancelWait();
-      cancelIdle();
-    };
-  }, []);
-}
-
 // The theme (primary #2196F3, accent #F4C10F, background #151C26) lives in styles/app.css.
 export function MyApp({ services, startup }: MyAppProps) {
   useEffect(() => {
     document.title = 'Tavri';
     document.documentElement.lang = 'en-US';
   }, []);
-  useScriptFaces();
 
   return (
     <ServicesProvider services={services}>
