@@ -7,6 +7,7 @@ import { Icon } from '../widgets/icons';
 import { NetworkImage } from '../widgets/networkImage';
 import { Shimmer } from '../widgets/shimmer';
 import { Tappable } from '../widgets/tappable';
+import { useDrawnCount } from '../widgets/useDrawnCount';
 import { useCarousel, useCarouselValue } from '../widgets/useCarousel';
 import { activeDotOffset, bannerPages, bannerTag } from './bannerPages';
 import './bannerCarousel.css';
@@ -39,11 +40,12 @@ export function BannerCarousel({ source, listUrl, listKey, pageLimit, onOpen }: 
 
 function Pages({ pages, onOpen }: { pages: Movie[]; onOpen: (movie: Movie) => void }) {
   const [viewport, api] = useCarousel();
+  const drawn = useDrawnCount(pages.length, 1);
   return (
     <div className="banner" data-own-swipe="">
       <div className="banner__viewport" ref={viewport}>
         <div className="banner__track">
-          {pages.map((movie, position) => (
+          {pages.slice(0, drawn).map((movie, position) => (
             <Tappable key={position} className="banner__page" onTap={() => onOpen(movie)}>
               <div className="banner__picture" data-tag={bannerTag(movie)}>
                 <NetworkImage src={movie.ImageUrlHorizontal} placeholder={null} error={null} alt="" priority={position === 0} />

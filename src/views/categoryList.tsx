@@ -8,6 +8,7 @@ import { Icon } from '../widgets/icons';
 import { NetworkImage } from '../widgets/networkImage';
 import { Shimmer } from '../widgets/shimmer';
 import { Tappable } from '../widgets/tappable';
+import { useDrawnCount } from '../widgets/useDrawnCount';
 import { badgePlaceholderTag, badgeTag, CATEGORY_PLACEHOLDERS } from './categoryBadges';
 import './categoryList.css';
 
@@ -37,10 +38,12 @@ export function CategoryList({ categoriesUrl, onOpen }: CategoryListProps) {
 }
 
 function Badges({ categories, onTap }: { categories: readonly Category[]; onTap: (category: Category) => void }) {
+  // as many at once as the placeholders that held the first screen
+  const drawn = useDrawnCount(categories.length, CATEGORY_PLACEHOLDERS);
   if (categories.length === 0) return <p className="category-list__strip category-list__empty">No More Categories</p>;
   return (
     <div className="category-list__strip" data-own-swipe="">
-      {categories.map((category, position) => (
+      {categories.slice(0, drawn).map((category, position) => (
         <Tappable key={position} className="category-badge" onTap={() => onTap(category)}>
           <Picture category={category} />
           <span className="category-badge__name two-lines">{category.name ?? ''}</span>

@@ -25,7 +25,8 @@ const seriesOf = (response: WebSeriesResponse) => response.movies;
 
 // The web series tab's row: the newest series first, as a grid that grows with its rows.
 export function LatestWebseries({ listUrl, listKey, episodesUrl, length, onOpen, onSeeAll }: LatestWebseriesProps) {
-  const state = useListState(useStreams().webseriesBloc, listUrl, listKey, seriesOf);
+  // on the tab beside the first screen: its grid is drawn in a render React may put off
+  const state = useListState(useStreams().webseriesBloc, listUrl, listKey, seriesOf, true);
   const tiles = useMemo(() => (state.kind === 'content' ? latestSeries(state.items, length) : []), [state, length]);
 
   return (

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ObservableHolder } from '../bloc/observableHolder';
 import { MovieResponse } from '../model/movieResponse';
@@ -18,8 +19,17 @@ function rowWithFakeStream(base: SectionRowDescription) {
   const publish = (response: MovieResponse) => act(async () => holder.publish(response));
   const onOpen = vi.fn();
   const onSeeAll = vi.fn();
-  const render = () => renderInStack(<SectionRow row={row} listUrl={LIST_URL} listKey="movieList" onOpen={onOpen} onSeeAll={onSeeAll} />);
-  return { row, load, publish, onOpen, onSeeAll, render };
+  const element = <SectionRow row={row} listUrl={LIST_URL} listKey="movieList" onOpen={onOpen} onSeeAll={onSeeAll} />;
+  const render = () => renderInStack(element);
+  // the number of real tiles in the page after each commit of the row
+  const tilesAtEachCommit: number[] = [];
+  const renderCountingTiles = () =>
+    renderInStack(
+      <Profiler id="row" onRender={() => tilesAtEachCommit.push(document.querySelectorAll('.tappable.poster-tile').length)}>
+        {element}
+      </Profiler>,
+    );
+  return { row, load, publish, onOpen, onSeeAll, render, renderCountingTiles, tilesAtEachCommit };
 }
 
 const titles = (count: number, fields: Record<string, string> = {}) =>
@@ -83,6 +93,16 @@ describe('section row', () => {
     await publish(response(titles(8, { Industry: 'Bollywood', ImageUrlVertical: 'https://cdn.test/p.jpg' })));
     const loading = [...view.container.querySelectorAll('img.poster-tile__poster')].map((img) => img.getAttribute('loading'));
     expect(loading).toEqual(Array.from({ length: 8 }, (_, i) => (i < first ? 'eager' : 'lazy')));
+  });
+
+  it.each([
+    { row: sectionRows.latest, commits: [0, 3, 15] },
+    { row: sectionRows.bollywood, commits: [0, 15] },
+  ])('$row.heading draws the tiles on the first screen in a commit of their own, the rest after', async ({ row, commits }) => {
+    const { publish, renderCountingTiles, tilesAtEachCommit } = rowWithFakeStream(row);
+    renderCountingTiles();
+    await publish(response(titles(15, { Industry: 'Bollywood' })));
+    expect([...new Set(tilesAtEachCommit)]).toEqual(commits);
   });
 
   it('draws a name holding markup as plain text and a nameless title with an empty caption', async () => {

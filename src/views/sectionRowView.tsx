@@ -3,6 +3,7 @@ import type { Movie } from '../model/movie';
 import { ErrorView } from '../widgets/errorView';
 import { PosterPlaceholder, PosterTile } from '../widgets/posterTile';
 import { Shimmer } from '../widgets/shimmer';
+import { useDrawnCount } from '../widgets/useDrawnCount';
 import { caption, placeholderTag, PLACEHOLDER_STRIP_HEIGHT, PLACEHOLDER_TILES, posterTag, type SectionRowDescription } from './sectionRows';
 import './sectionRow.css';
 
@@ -33,6 +34,8 @@ export function SectionRowView({ row, state, placeholders, onOpen, onSeeAll }: S
 }
 
 function Tiles({ row, movies, onTap }: { row: SectionRowDescription; movies: readonly Movie[]; onTap: (movie: Movie) => void }) {
+  // A row below the first screen is put off whole already.
+  const drawn = useDrawnCount(movies.length, row.firstScreenTiles || movies.length);
   if (movies.length === 0) {
     return (
       <p className="section-row__state section-row__empty" style={{ height: row.stripHeight }}>
@@ -42,7 +45,7 @@ function Tiles({ row, movies, onTap }: { row: SectionRowDescription; movies: rea
   }
   return (
     <div className="section-row__strip" style={{ height: row.stripHeight }} data-own-swipe="">
-      {movies.map((movie, position) => (
+      {movies.slice(0, drawn).map((movie, position) => (
         <PosterTile
           key={position}
           movie={movie}
