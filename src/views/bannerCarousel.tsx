@@ -43,7 +43,8 @@ function Pages({ pages, onOpen }: { pages: Movie[]; onOpen: (movie: Movie) => vo
   const drawn = useDrawnCount(pages.length, 1);
   return (
     <div className="banner" data-own-swipe="">
-      <div className="banner__viewport" ref={viewport}>
+      {/* The engine starts on the strip once every page is in: a page added later has it measure them all again. */}
+      <div className="banner__viewport" ref={drawn === pages.length ? viewport : undefined}>
         <div className="banner__track">
           {pages.slice(0, drawn).map((movie, position) => (
             <Tappable key={position} className="banner__page" onTap={() => onOpen(movie)}>
