@@ -13,11 +13,6 @@ export const WORKER_FROM_BYTES = 256 * 1024;
 
 const pageWorker = new WorkerDecoder(() => new Worker(new URL('./decodeWorker.ts', import.meta.url), { type: 'module' }));
 
-/** Large bodies wait for `wanted` before the page's decoding worker starts. */
-export function startDecodingWorkerAfter(wanted: Promise<void>): void {
-  pageWorker.startAfter(wanted);
-}
-
 type Records = Promise<readonly Movie[]>;
 
 interface Decodings {

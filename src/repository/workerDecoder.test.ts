@@ -99,20 +99,6 @@ describe('WorkerDecoder over a real MessageChannel', () => {
     expect(await decoder.decode(catalogueBody(2), 'movieList')).toEqual(records);
   });
 
-  it('opens the worker only once it is wanted, and then decodes the jobs that waited', async () => {
-    const { page } = channel();
-    let opened = 0;
-    const decoder = new WorkerDecoder(() => (opened++, page));
-    let want = () => {};
-    decoder.startAfter(new Promise((resolve) => (want = resolve)));
-    const records = decoder.decode(catalogueBody(3), 'movieList');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(opened).toBe(0);
-    want();
-    expect(await records).toHaveLength(3);
-    expect(opened).toBe(1);
-  });
-
   it('fails at once where no worker can start', async () => {
     const decoder = new WorkerDecoder(() => new Worker('./nowhere.js'));
     await expect(decoder.decode(bytes({ movieList: [] }), 'movieList')).rejects.toBeInstanceOf(WorkerLost);

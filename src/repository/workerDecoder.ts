@@ -29,7 +29,6 @@ interface Pending {
 export class WorkerDecoder {
   readonly #open: () => JobPort;
   #port: JobPort | undefined;
-  #wanted: Promise<void> = Promise.resolve();
   #lost = false;
   #lastId = 0;
   readonly #pending = new Map<number, Pending>();
@@ -38,13 +37,7 @@ export class WorkerDecoder {
     this.#open = open;
   }
 
-  /** Jobs wait for `wanted` before the worker starts, so that its script is fetched no sooner. */
-  startAfter(wanted: Promise<void>): void {
-    this.#wanted = wanted;
-  }
-
-  async decode(body: Uint8Array, listKey: string): Promise<Movie[]> {
-    await this.#wanted;
+  decode(body: Uint8Array, listKey: string): Promise<Movie[]> {
     const port = this.#started();
     if (port === undefined) return Promise.reject(new WorkerLost('the decoding worker is not running'));
     const id = ++this.#lastId;
