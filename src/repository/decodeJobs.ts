@@ -1,6 +1,6 @@
 import { movieList, type Movie } from '../model/movie';
 import { DecodeError } from '../model/jsonRules';
-import { bodyText } from './bodyText';
+import { piecesText } from './bodyText';
 
 // What passes between the page and the decoding worker. The page sends a body and the key of the
 // list in it; the worker answers with the decoded records in slices, each message a task of its
@@ -8,7 +8,8 @@ import { bodyText } from './bodyText';
 
 export interface DecodeJob {
   id: number;
-  body: Uint8Array;
+  /** the body, copied a piece at a time (see WorkerDecoder) */
+  pieces: Uint8Array[];
   listKey: string;
 }
 
@@ -46,7 +47,7 @@ export function answerJob(job: DecodeJob, port: AnswerPort): void {
   const started = performance.now();
   let records: Movie[];
   try {
-    records = movieList(JSON.parse(bodyText(job.body)), job.listKey);
+    records = movieList(JSON.parse(piecesText(job.pieces)), job.listKey);
   } catch (failure) {
     port.postMessage({ id: job.id, failure: sentFailure(failure) });
     return;

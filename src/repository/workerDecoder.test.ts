@@ -5,7 +5,7 @@ import { DecodeError } from '../model/jsonRules';
 import { movieList } from '../model/movie';
 import { answerJob, SLICE_RECORDS, type DecodeJob, type JobAnswer } from './decodeJobs';
 import { listRecords, WORKER_FROM_BYTES } from './listRecords';
-import { WorkerDecoder, WorkerLost, type JobPort } from './workerDecoder';
+import { PIECE_BYTES, WorkerDecoder, WorkerLost, type JobPort } from './workerDecoder';
 
 const bytes = (value: unknown) => new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
 const catalogueBody = (titles: number) => bytes({ movieList: buildCatalogue(titles).movies });
@@ -99,6 +99,20 @@ describe('WorkerDecoder over a real MessageChannel', () => {
     expect(await decoder.decode(catalogueBody(2), 'movieList')).toEqual(records);
   });
 
+  it("hands the worker its own copy of the body in pieces, a character parted between two pieces whole again", async () => {
+    const { page, jobs } = channel();
+    const [title] = buildCatalogue(1).movies;
+    const text = JSON.stringify({ movieList: [{ ...title, movieName: 'NAME' }] });
+    // 'ह' is three bytes: the first piece ends after its first
+    const name = 'x'.repeat(PIECE_BYTES - 1 - text.indexOf('NAME')) + 'हर शुक्रवार';
+    const body = bytes(text.replace('NAME', name));
+    const [record] = await new WorkerDecoder(() => page).decode(body, 'movieList');
+    expect(record.movieName).toBe(name);
+    expect(jobs[0].pieces.map((piece) => piece.byteLength)).toEqual([PIECE_BYTES, body.byteLength - PIECE_BYTES]);
+    expect(jobs[0].pieces[0].buffer).not.toBe(body.buffer);
+    expect(new TextDecoder().decode(body)).toContain(name);
+  });
+
   it('fails at once where no worker can start', async () => {
     const decoder = new WorkerDecoder(() => new Worker('./nowhere.js'));
     await expect(decoder.decode(bytes({ movieList: [] }), 'movieList')).rejects.toBeInstanceOf(WorkerLost);
@@ -115,7 +129,7 @@ describe('listRecords', () => {
     const small = catalogueBody(titles / 2);
     expect((await listRecords(large, 'movieList', worker)).length).toBe(titles);
     expect((await listRecords(small, 'movieList', worker)).length).toBe(titles / 2);
-    expect(jobs.map((job) => job.body.byteLength)).toEqual([large.byteLength]);
+    expect(jobs.map((job) => job.pieces.reduce((sum, piece) => sum + piece.byteLength, 0))).toEqual([large.byteLength]);
   });
 
   it('decodes one body once for each list key, and hands each reader an array of its own', async () => {

@@ -1,13 +1,29 @@
 import type { Movie } from '../model/movie';
 import { rebuiltFailure, type DecodeJob, type JobAnswer } from './decodeJobs';
+import { nextTurn } from './nextTurn';
 
 /** The page's end of the decoding worker: a `Worker`, or a `MessagePort` in tests. */
 export interface JobPort {
-  postMessage(job: DecodeJob): void;
+  postMessage(job: DecodeJob, transfer: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<JobAnswer>) => void): void;
   addEventListener(type: 'error' | 'messageerror', listener: () => void): void;
   start?(): void;
   terminate?(): void;
+}
+
+// Cloned into one message, a 12 MB body is a task of some 55 ms on a slow phone; copied into
+// fresh memory in one go, still some 60. So it is copied a piece at a time, a turn of the page
+// between pieces, and each piece is handed over; the page's bytes stay whole for the caches that
+// hand them out again.
+export const PIECE_BYTES = 1 << 21;
+
+async function handedOver(body: Uint8Array): Promise<Uint8Array[]> {
+  const pieces: Uint8Array[] = [];
+  for (let at = 0; at < body.length; at += PIECE_BYTES) {
+    if (at > 0) await nextTurn();
+    pieces.push(body.slice(at, at + PIECE_BYTES));
+  }
+  return pieces;
 }
 
 /** The worker did not decode the job: it could not start, its script failed, or it stopped. */
@@ -41,10 +57,9 @@ export class WorkerDecoder {
     const port = this.#started();
     if (port === undefined) return Promise.reject(new WorkerLost('the decoding worker is not running'));
     const id = ++this.#lastId;
-    return new Promise((resolve, reject) => {
-      this.#pending.set(id, { slices: [], resolve, reject });
-      port.postMessage({ id, body, listKey });
-    });
+    const answered = new Promise<Movie[]>((resolve, reject) => this.#pending.set(id, { slices: [], resolve, reject }));
+    void handedOver(body).then((pieces) => port.postMessage({ id, pieces, listKey }, pieces.map((piece) => piece.buffer)));
+    return answered;
   }
 
   #started(): JobPort | undefined {
