@@ -99,7 +99,7 @@ describe('WorkerDecoder over a real MessageChannel', () => {
     expect(await decoder.decode(catalogueBody(2), 'movieList')).toEqual(records);
   });
 
-  it("hands the worker its own copy of the body in pieces, a character parted between two pieces whole again", async () => {
+  it('hands the worker its own copy of the body in pieces, a character parted between two pieces whole again', async () => {
     const { page, jobs } = channel();
     const [title] = buildCatalogue(1).movies;
     const text = JSON.stringify({ movieList: [{ ...title, movieName: 'NAME' }] });

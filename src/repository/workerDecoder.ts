@@ -58,7 +58,12 @@ export class WorkerDecoder {
     if (port === undefined) return Promise.reject(new WorkerLost('the decoding worker is not running'));
     const id = ++this.#lastId;
     const answered = new Promise<Movie[]>((resolve, reject) => this.#pending.set(id, { slices: [], resolve, reject }));
-    void handedOver(body).then((pieces) => port.postMessage({ id, pieces, listKey }, pieces.map((piece) => piece.buffer)));
+    void handedOver(body).then((pieces) =>
+      port.postMessage(
+        { id, pieces, listKey },
+        pieces.map((piece) => piece.buffer),
+      ),
+    );
     return answered;
   }
 
