@@ -113,6 +113,16 @@ describe('WorkerDecoder over a real MessageChannel', () => {
     expect(new TextDecoder().decode(body)).toContain(name);
   });
 
+  it('fails a job the worker could not be handed, instead of leaving it waiting', async () => {
+    const refusing: JobPort = {
+      postMessage: () => {
+        throw new Error('could not be cloned');
+      },
+      addEventListener: () => {},
+    };
+    await expect(new WorkerDecoder(() => refusing).decode(catalogueBody(2), 'movieList')).rejects.toThrow('could not be cloned');
+  });
+
   it('fails at once where no worker can start', async () => {
     const decoder = new WorkerDecoder(() => new Worker('./nowhere.js'));
     await expect(decoder.decode(bytes({ movieList: [] }), 'movieList')).rejects.toBeInstanceOf(WorkerLost);

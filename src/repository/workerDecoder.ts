@@ -57,14 +57,21 @@ export class WorkerDecoder {
     const port = this.#started();
     if (port === undefined) return Promise.reject(new WorkerLost('the decoding worker is not running'));
     const id = ++this.#lastId;
-    const answered = new Promise<Movie[]>((resolve, reject) => this.#pending.set(id, { slices: [], resolve, reject }));
-    void handedOver(body).then((pieces) =>
-      port.postMessage(
-        { id, pieces, listKey },
-        pieces.map((piece) => piece.buffer),
-      ),
-    );
-    return answered;
+    return new Promise((resolve, reject) => {
+      this.#pending.set(id, { slices: [], resolve, reject });
+      handedOver(body)
+        .then((pieces) =>
+          port.postMessage(
+            { id, pieces, listKey },
+            pieces.map((piece) => piece.buffer),
+          ),
+        )
+        .catch((failure: unknown) => {
+          // a job the worker never got
+          this.#pending.delete(id);
+          reject(failure);
+        });
+    });
   }
 
   #started(): JobPort | undefined {
