@@ -24,7 +24,8 @@ const moviesOf = (response: MovieResponse) => response.movies;
 
 // A swiped strip of wide pictures, one title per page; it never advances by itself.
 export function BannerCarousel({ source, listUrl, listKey, pageLimit, onOpen }: BannerCarouselProps) {
-  const state = useListState(source, listUrl, listKey, moviesOf);
+  // drawn after LATEST's first tiles, which come in with it, so that they are not kept waiting
+  const state = useListState(source, listUrl, listKey, moviesOf, true);
   if (state.kind === 'error') {
     return (
       <div className="banner">

@@ -21,7 +21,8 @@ const categoriesOf = (response: CategoryResponse) => response.categories;
 
 // The genre strip of the movies tab; its list has no list key, the body is a bare array.
 export function CategoryList({ categoriesUrl, onOpen }: CategoryListProps) {
-  const state = useListState(useStreams().categoryBloc, categoriesUrl, undefined, categoriesOf);
+  // drawn after LATEST's first tiles, which come in with it, so that they are not kept waiting
+  const state = useListState(useStreams().categoryBloc, categoriesUrl, undefined, categoriesOf, true);
 
   return (
     <section className="category-list">
