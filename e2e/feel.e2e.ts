@@ -10,11 +10,11 @@ const catalogue = buildCatalogue(DEFAULT_TITLES);
 const screens = (page: Page) => page.locator('.nav-screen');
 const SMALL_PHONE = { viewport: { width: 320, height: 568 } };
 
-/** Home with its first tiles drawn; no interstitial comes over the screens. */
+/** Home with its first tiles and badges drawn (not their placeholders); no interstitial comes over the screens. */
 async function home(options = {}): Promise<Page> {
   const { page } = await phones.open('/?adFill=banner,native', options);
-  await topScreen(page).locator('.section-row .poster-tile').first().waitFor();
-  await topScreen(page).locator('.category-badge').first().waitFor();
+  await topScreen(page).locator('.section-row .tappable.poster-tile').first().waitFor();
+  await topScreen(page).locator('.tappable.category-badge').first().waitFor();
   await settled(page);
   return page;
 }
@@ -175,8 +175,8 @@ async function watchPress(target: Locator): Promise<() => Promise<{ pressed: boo
 
 describe('a tap shows a pressed look that moves nothing', () => {
   it.each([
-    { what: 'a tile', open: home, target: '.section-row .poster-tile' },
-    { what: 'a category badge', open: home, target: '.category-badge' },
+    { what: 'a tile', open: home, target: '.section-row .tappable.poster-tile' },
+    { what: 'a category badge', open: home, target: '.tappable.category-badge' },
     { what: 'a carousel page', open: home, target: '.banner__page' },
     { what: '"SEE ALL"', open: home, target: '.section-row__see-all' },
     { what: 'a tab', open: home, target: '[role="tab"]:not([aria-selected="true"])' },
@@ -311,7 +311,7 @@ describe('on a 320 wide phone every poster and caption lies whole in its cell', 
     await expect(overflow(webCells)).resolves.toEqual([]);
 
     await page.getByRole('tab', { name: 'MOVIES' }).tap();
-    await topScreen(page).locator('.category-badge').first().tap();
+    await topScreen(page).locator('.tappable.category-badge').first().tap();
     const gridCells = topScreen(page).locator('.poster-grid__cell');
     // a grid's poster stands in its own box from the start: wait for one the browser has taken
     await expect

@@ -197,6 +197,8 @@ describe('home screen', () => {
     const { context, page } = await phones.open();
     const search = page.getByRole('button', { name: 'Search' });
     await search.waitFor();
+    // the swipe engine's code comes once the first titles are drawn; gone offline before it came, a swipe waits for the network
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('embla-carousel')));
     await context.setOffline(true);
     await page.getByTestId('offline-view').waitFor();
     await expect(search.isDisabled()).resolves.toBe(true);
