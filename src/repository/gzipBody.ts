@@ -1,4 +1,4 @@
-import { nextTurn } from './nextTurn';
+import { COPY_BYTES, nextTurn } from './nextTurn';
 
 // A gzip body the plugin passed on as the server sent it: asked for by name, HttpURLConnection
 // leaves the decoding to its caller, and the bridge then carries a small fraction of the text
@@ -17,7 +17,6 @@ export const bodyTooLarge = (limit: number) => `The answer's body is larger than
 // Inflated in one go, a 20,000-title list is a task of 150 ms on a slow phone: the coded bytes go
 // in a slice at a time, with a turn of the page between.
 export const SLICE_BYTES = 1 << 16;
-const JOIN_BYTES = 1 << 21;
 
 /** The decoded bytes; fails on a body that is not whole gzip, or that decodes to over `limit` bytes. */
 export async function gunzipped(bytes: Uint8Array, limit = MAX_BODY_BYTES): Promise<Uint8Array> {
@@ -43,12 +42,12 @@ export async function gunzipped(bytes: Uint8Array, limit = MAX_BODY_BYTES): Prom
     }
     chunks.push(read.value);
   }
-  // Joined a piece at a time too: copying a 12 MB body into fresh memory is some 60 ms on a slow phone.
+  // joined a piece at a time too
   const body = new Uint8Array(size);
   let at = 0;
   let sinceTurn = 0;
   for (const chunk of chunks) {
-    if (sinceTurn >= JOIN_BYTES) {
+    if (sinceTurn >= COPY_BYTES) {
       sinceTurn = 0;
       await nextTurn();
     }

@@ -9,3 +9,6 @@ export function nextTurn(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
   return typeof scheduler?.yield === 'function' ? scheduler.yield() : Promise.resolve();
 }
+
+/** The bytes copied in one turn: copying 12 MB into fresh memory in one go is some 60 ms on a slow phone. */
+export const COPY_BYTES = 1 << 21;

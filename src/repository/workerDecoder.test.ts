@@ -5,7 +5,8 @@ import { DecodeError } from '../model/jsonRules';
 import { movieList } from '../model/movie';
 import { answerJob, SLICE_RECORDS, type DecodeJob, type JobAnswer } from './decodeJobs';
 import { listRecords, WORKER_FROM_BYTES } from './listRecords';
-import { PIECE_BYTES, WorkerDecoder, WorkerLost, type JobPort } from './workerDecoder';
+import { COPY_BYTES } from './nextTurn';
+import { WorkerDecoder, WorkerLost, type JobPort } from './workerDecoder';
 
 const bytes = (value: unknown) => new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
 const catalogueBody = (titles: number) => bytes({ movieList: buildCatalogue(titles).movies });
@@ -104,11 +105,11 @@ describe('WorkerDecoder over a real MessageChannel', () => {
     const [title] = buildCatalogue(1).movies;
     const text = JSON.stringify({ movieList: [{ ...title, movieName: 'NAME' }] });
     // 'ह' is three bytes: the first piece ends after its first
-    const name = 'x'.repeat(PIECE_BYTES - 1 - text.indexOf('NAME')) + 'हर शुक्रवार';
+    const name = 'x'.repeat(COPY_BYTES - 1 - text.indexOf('NAME')) + 'हर शुक्रवार';
     const body = bytes(text.replace('NAME', name));
     const [record] = await new WorkerDecoder(() => page).decode(body, 'movieList');
     expect(record.movieName).toBe(name);
-    expect(jobs[0].pieces.map((piece) => piece.byteLength)).toEqual([PIECE_BYTES, body.byteLength - PIECE_BYTES]);
+    expect(jobs[0].pieces.map((piece) => piece.byteLength)).toEqual([COPY_BYTES, body.byteLength - COPY_BYTES]);
     expect(jobs[0].pieces[0].buffer).not.toBe(body.buffer);
     expect(new TextDecoder().decode(body)).toContain(name);
   });

@@ -1,6 +1,6 @@
 import type { Movie } from '../model/movie';
 import { rebuiltFailure, type DecodeJob, type JobAnswer } from './decodeJobs';
-import { nextTurn } from './nextTurn';
+import { COPY_BYTES, nextTurn } from './nextTurn';
 
 /** The page's end of the decoding worker: a `Worker`, or a `MessagePort` in tests. */
 export interface JobPort {
@@ -11,17 +11,15 @@ export interface JobPort {
   terminate?(): void;
 }
 
-// Cloned into one message, a 12 MB body is a task of some 55 ms on a slow phone; copied into
-// fresh memory in one go, still some 60. So it is copied a piece at a time, a turn of the page
-// between pieces, and each piece is handed over; the page's bytes stay whole for the caches that
-// hand them out again.
-export const PIECE_BYTES = 1 << 21;
+// Cloned into one message, a 12 MB body is a task of some 55 ms on a slow phone, and a copy in one
+// go no shorter. So it is copied a piece at a time, a turn of the page between pieces, and each
+// piece is handed over; the page's bytes stay whole for the caches that hand them out again.
 
 async function handedOver(body: Uint8Array): Promise<Uint8Array[]> {
   const pieces: Uint8Array[] = [];
-  for (let at = 0; at < body.length; at += PIECE_BYTES) {
+  for (let at = 0; at < body.length; at += COPY_BYTES) {
     if (at > 0) await nextTurn();
-    pieces.push(body.slice(at, at + PIECE_BYTES));
+    pieces.push(body.slice(at, at + COPY_BYTES));
   }
   return pieces;
 }
