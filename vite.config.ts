@@ -5,6 +5,7 @@ import { configurationUrl } from './src/config/linkConfiguration.ts';
 import { readSettings } from './src/config/settings.ts';
 import { settingProblems } from './src/config/settingsCheck.ts';
 import { routedChunkImports } from './tools/routedChunkImports.ts';
+import { noStaticClassFields } from './tools/staticClassFields.ts';
 
 // Content hosts, pictures and clips come from whatever the link configuration names,
 // so those kinds are open to any https source; code and frames are not. No picture of
@@ -131,14 +132,17 @@ function startPreloads(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [requiredSettings(), react(), startPage(), startPreloads(), routedChunkImports()],
+  plugins: [requiredSettings(), react(), startPage(), startPreloads(), routedChunkImports(), noStaticClassFields()],
   base: './',
-  // hls.js alone is over the default limit, and it loads only with the player. Chrome 94 is the
-  // oldest WebView the Android shell accepts (capacitor.config.ts minWebViewVersion); older ones
-  // get its error page.
-  build: { target: ['es2022', 'chrome94'], chunkSizeWarningLimit: 600 },
+  // hls.js alone is over the default limit, and it loads only with the player. The oldest WebView
+  // the Android shell accepts is 94 (capacitor.config.ts minWebViewVersion; older ones get its
+  // error page). It runs Chrome 98's syntax but for a static class field that redefines a read-only
+  // property (crbug.com/v8/12421), and the build holds no static class field at all
+  // (tools/staticClassFields.ts): targeted below 98, the bundler lowers every class field to
+  // helpers. Module preloads need no polyfill there.
+  build: { target: ['es2022', 'chrome98'], chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   // The list decoder runs as a module worker (WebView 80 on), sharing the app's decoders.
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [noStaticClassFields()] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
