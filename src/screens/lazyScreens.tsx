@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { ErrorView } from '../widgets/errorView';
-import { Icon } from '../widgets/icons';
+import { Icon, glyphs } from '../widgets/icons';
 import { lazyComponent } from '../widgets/lazyComponent';
 import { lazyModule, type LazyModule } from '../widgets/lazyModule';
 import { whenIdle } from '../widgets/whenIdle';
@@ -28,7 +28,7 @@ function ScreenUnavailable() {
   return (
     <main className="lazy-screen" data-testid="lazy-screen">
       <button type="button" className="lazy-screen__back" onClick={() => pop()}>
-        <Icon name="back" label="Back" color="var(--white)" />
+        <Icon glyph={glyphs.back} label="Back" color="var(--white)" />
       </button>
       <ErrorView text="Something Went Wrong !! Please try again.." />
     </main>

@@ -3,7 +3,7 @@ import type { Movie } from '../model/movie';
 import type { MovieResponse } from '../model/movieResponse';
 import { useListState, type ListSource } from '../bloc/useListState';
 import { ErrorView } from '../widgets/errorView';
-import { Icon } from '../widgets/icons';
+import { Icon, glyphs } from '../widgets/icons';
 import { NetworkImage } from '../widgets/networkImage';
 import { Shimmer } from '../widgets/shimmer';
 import { Tappable } from '../widgets/tappable';
@@ -53,7 +53,7 @@ function Pages({ pages, onOpen }: { pages: Movie[]; onOpen: (movie: Movie) => vo
                 <NetworkImage src={movie.ImageUrlHorizontal} placeholder={null} error={null} alt="" priority={position === 0} />
               </div>
               <div className="banner__shade" />
-              <Icon name="playCircle" size={40} color="var(--accent)" className="banner__play" />
+              <Icon glyph={glyphs.playCircle} size={40} color="var(--accent)" className="banner__play" />
               <span className="banner__name">{movie.movieName ?? ''}</span>
             </Tappable>
           ))}

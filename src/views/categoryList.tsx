@@ -4,7 +4,7 @@ import type { Category } from '../model/category';
 import type { CategoryResponse } from '../model/categoryResponse';
 import { images } from '../widgets/assets';
 import { ErrorView } from '../widgets/errorView';
-import { Icon } from '../widgets/icons';
+import { Icon, glyphs } from '../widgets/icons';
 import { NetworkImage } from '../widgets/networkImage';
 import { Shimmer } from '../widgets/shimmer';
 import { Tappable } from '../widgets/tappable';
@@ -59,7 +59,7 @@ function Picture({ category }: { category: Category }) {
   if (category.image === undefined) {
     return (
       <span className="category-badge__circle category-badge__circle--plain" data-tag={tag}>
-        <Icon name="category" size={30} color="var(--white)" />
+        <Icon glyph={glyphs.category} size={30} color="var(--white)" />
       </span>
     );
   }
@@ -70,7 +70,7 @@ function Picture({ category }: { category: Category }) {
         alt=""
         className="category-badge__circle"
         placeholder={<img className="category-badge__loading" src={images.loading} alt="" />}
-        error={<Icon name="error" size={30} color="var(--red)" className="category-badge__failed" />}
+        error={<Icon glyph={glyphs.error} size={30} color="var(--red)" className="category-badge__failed" />}
       />
     </span>
   );

@@ -2,7 +2,7 @@ import { memo, useEffect, type CSSProperties } from 'react';
 import type { Movie } from '../model/movie';
 import { images } from './assets';
 import { contentDrawn, FIRST_TITLE_TIMING } from './firstContent';
-import { Icon } from './icons';
+import { glyphs, Icon } from './icons';
 import { NetworkImage } from './networkImage';
 import { Tappable } from './tappable';
 import './posterTile.css';
@@ -78,7 +78,7 @@ export const PosterTile = memo(function PosterTile({ movie, tag, variant, captio
           }
           error={
             <span className="poster-tile__failed">
-              <Icon name="error" />
+              <Icon glyph={glyphs.error} />
             </span>
           }
         />

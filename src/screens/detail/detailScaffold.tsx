@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useNavigator } from '../../navigation/navigator';
-import { Icon } from '../../widgets/icons';
+import { Icon, glyphs } from '../../widgets/icons';
 import { NetworkImage } from '../../widgets/networkImage';
 import { OfflineView } from '../../widgets/offlineView';
 import { displayTitle } from './detailRules';
@@ -40,7 +40,7 @@ export function DetailScaffold(props: DetailScaffoldProps) {
     <div className="detail-page" ref={page}>
       {/* first in the Tab order, though drawn over the header */}
       <button type="button" className="detail-back" onClick={() => pop()}>
-        <Icon name="back" color="var(--white)" label="Back" />
+        <Icon glyph={glyphs.back} color="var(--white)" label="Back" />
       </button>
       <div className="detail-page__scroll" ref={scroller}>
         <header className="detail-header">

@@ -5,6 +5,7 @@ import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { useOfflineFlag } from '../../services/useConnectivity';
 import { Icon } from '../../widgets/icons';
+import { screenGlyphs } from '../../widgets/screenGlyphs';
 import { WhiteButton } from '../../widgets/whiteButton';
 import { ReportText, TelegramButton } from './detailLinks';
 import { firstServerLabel, secondServerLabel } from './detailRules';
@@ -38,7 +39,7 @@ export function MovieDetailScreen({ movie }: { movie: Movie }) {
           </div>
         )
       }
-      floating={{ label: 'Play', content: <Icon name="play" />, onTap: () => setServersShown(true) }}
+      floating={{ label: 'Play', content: <Icon glyph={screenGlyphs.play} />, onTap: () => setServersShown(true) }}
       offline={offline}
     >
       <div className="movie-detail__space" />

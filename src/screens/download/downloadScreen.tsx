@@ -4,7 +4,7 @@ import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { useServices } from '../../services/servicesContext';
 import { useAdInitialise } from '../../services/useAdInitialise';
-import { Icon } from '../../widgets/icons';
+import { Icon, glyphs } from '../../widgets/icons';
 import { Spinner } from '../../widgets/spinner';
 import { fittedFontSize, GUIDE_LINES, guideHeading, HEADING_SIZE, isRepeatTap } from './downloadRules';
 import { guideInterstitial, serverSequence } from './guideActions';
@@ -56,7 +56,7 @@ export function DownloadScreen({ heading, firstLink, secondLink, firstLabel, sec
     <div className="download-screen">
       <header className="download-screen__bar">
         <button type="button" className="download-screen__back" onClick={() => pop()}>
-          <Icon name="back" color="var(--white)" label="Back" />
+          <Icon glyph={glyphs.back} color="var(--white)" label="Back" />
         </button>
         <h1 className="download-screen__title">Download</h1>
       </header>

@@ -1,4 +1,4 @@
-import { Icon } from '../../widgets/icons';
+import { Icon, glyphs } from '../../widgets/icons';
 import type { FooterStatus } from './gridRules';
 
 export function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRetry: () => void }) {
@@ -10,7 +10,7 @@ export function LoadMoreFooter({ status, onRetry }: { status: FooterStatus; onRe
     case 'error':
       return (
         <button type="button" className="grid-footer grid-footer--error" onClick={onRetry}>
-          <Icon name="error" size={20} color="var(--red)" />
+          <Icon glyph={glyphs.error} size={20} color="var(--red)" />
           <span>加载失败，点击重试</span>
         </button>
       );

@@ -4,7 +4,7 @@ import { useStreams } from '../../services/servicesContext';
 import { useListValue } from '../../bloc/useListState';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
-import { Icon } from '../../widgets/icons';
+import { Icon, glyphs } from '../../widgets/icons';
 import { MovieDetailScreen } from '../lazyScreens';
 import { GridScreen } from './gridScreen';
 import { shownMovies } from './movieByCategoryFilter';
@@ -33,7 +33,7 @@ export function MoviesByCateory({ title, listUrl, listKey }: MoviesByCateoryProp
       heading={title}
       leading={
         <button type="button" className="grid-screen__back" onClick={() => pop()}>
-          <Icon name="back" label="Back" />
+          <Icon glyph={glyphs.back} label="Back" />
         </button>
       }
       response={response}

@@ -7,6 +7,7 @@ import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { newestFirst } from '../../views/latestWebseriesRules';
 import { Icon } from '../../widgets/icons';
+import { screenGlyphs } from '../../widgets/screenGlyphs';
 import { WebseriesDetailScreen } from '../lazyScreens';
 import { GridScreen } from './gridScreen';
 
@@ -31,7 +32,7 @@ export function WebSeriesAll({ listUrl, episodesUrl }: WebSeriesAllProps) {
     <GridScreen
       heading="ALL WEBSERIES"
       // decorative only: this grid is left with the system back action
-      leading={<Icon name="liveTv" color="var(--white)" />}
+      leading={<Icon glyph={screenGlyphs.liveTv} color="var(--white)" />}
       response={response}
       shownList={newestFirst}
       cellTag={seriesTag}

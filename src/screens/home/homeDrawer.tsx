@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useBackGuard } from '../../navigation/navigator';
 import { usePlatform } from '../../services/servicesContext';
 import { images } from '../../widgets/assets';
-import { Icon, type IconName } from '../../widgets/icons';
+import { Icon, type Glyph } from '../../widgets/icons';
+import { screenGlyphs } from '../../widgets/screenGlyphs';
 import { useDrawerSwipe } from './drawerSwipe';
 import { shareText } from './homeTexts';
 import './homeDrawer.css';
@@ -27,11 +28,11 @@ export function HomeDrawer({ open, onClose, storeLink }: HomeDrawerProps) {
   }, [open]);
 
   const openStore = () => void launcher.openUrl(storeLink);
-  const entries: { label: string; icon: IconName; onTap: () => void }[] = [
-    { label: 'Home', icon: 'home', onTap: onClose },
-    { label: 'Share with Friends', icon: 'share', onTap: () => void share.shareText(shareText(storeLink)) },
-    { label: 'Rate the App', icon: 'star', onTap: openStore },
-    { label: 'Check For Update', icon: 'systemUpdate', onTap: openStore },
+  const entries: { label: string; icon: Glyph; onTap: () => void }[] = [
+    { label: 'Home', icon: screenGlyphs.home, onTap: onClose },
+    { label: 'Share with Friends', icon: screenGlyphs.share, onTap: () => void share.shareText(shareText(storeLink)) },
+    { label: 'Rate the App', icon: screenGlyphs.star, onTap: openStore },
+    { label: 'Check For Update', icon: screenGlyphs.systemUpdate, onTap: openStore },
   ];
 
   return (
@@ -51,7 +52,7 @@ export function HomeDrawer({ open, onClose, storeLink }: HomeDrawerProps) {
         </header>
         {entries.map(({ label, icon, onTap }) => (
           <button key={label} type="button" className="home-drawer__entry" onClick={onTap}>
-            <Icon name={icon} color="var(--white)" />
+            <Icon glyph={icon} color="var(--white)" />
             <span>{label}</span>
           </button>
         ))}

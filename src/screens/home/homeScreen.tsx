@@ -17,7 +17,7 @@ import { NowPlayingWeb } from '../../views/nowPlayingWeb';
 import { LatestWebseries } from '../../views/latestWebseries';
 import { SectionRow, type SeeAllTarget } from '../../views/sectionRow';
 import { sectionRows } from '../../views/sectionRows';
-import { Icon } from '../../widgets/icons';
+import { Icon, glyphs } from '../../widgets/icons';
 import { lazyComponent } from '../../widgets/lazyComponent';
 import { lazyModule } from '../../widgets/lazyModule';
 import { OfflineView } from '../../widgets/offlineView';
@@ -74,13 +74,13 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
             aria-label="Open menu"
             onClick={() => setDrawer((last) => ({ open: true, openings: last.openings + 1 }))}
           >
-            <Icon name="menu" color="var(--white)" />
+            <Icon glyph={glyphs.menu} color="var(--white)" />
           </button>
           <h1 className="home__title">Tavri</h1>
           <div className="home__search">
             {allTitles.loaded ? (
               <button type="button" className="home__icon-button" aria-label="Search" disabled={offline} onClick={openSearch}>
-                <Icon name="search" color="var(--white)" />
+                <Icon glyph={glyphs.search} color="var(--white)" />
               </button>
             ) : (
               <Spinner size={25} color="var(--white)" stroke={3} />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { Icon } from '../../widgets/icons';
+import { screenGlyphs } from '../../widgets/screenGlyphs';
 import { lazyComponent } from '../../widgets/lazyComponent';
 import { lazyModule } from '../../widgets/lazyModule';
 import { FetchingPlaceholder, PlaybackFailure } from './playerPanels';
@@ -26,7 +27,7 @@ export function VideoPlayerScreen({ streamUrl }: { streamUrl: string }) {
     <div className="video-player">
       {url === undefined || failed ? <PlaybackFailure /> : <StreamPlayer url={url} onFailure={() => setFailed(true)} />}
       <button type="button" className="video-player__close" onClick={() => pop()}>
-        <Icon name="close" size={30} color="var(--white)" label="Close" />
+        <Icon glyph={screenGlyphs.close} size={30} color="var(--white)" label="Close" />
       </button>
     </div>
   );

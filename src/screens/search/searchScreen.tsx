@@ -3,7 +3,8 @@ import { Virtuoso } from 'react-virtuoso';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
 import { images } from '../../widgets/assets';
-import { Icon } from '../../widgets/icons';
+import { glyphs, Icon } from '../../widgets/icons';
+import { screenGlyphs } from '../../widgets/screenGlyphs';
 import { NetworkImage } from '../../widgets/networkImage';
 import { Tappable } from '../../widgets/tappable';
 import { matchTitles, resultPicture } from './searchMatch';
@@ -38,7 +39,7 @@ export function MovieSearch({ titles }: { titles: readonly Movie[] }) {
         }}
       >
         <button type="button" className="search-bar__button" onClick={() => pop()}>
-          <Icon name="back" color="var(--white)" label="Back" />
+          <Icon glyph={glyphs.back} color="var(--white)" label="Back" />
         </button>
         <input
           ref={field}
@@ -60,7 +61,7 @@ export function MovieSearch({ titles }: { titles: readonly Movie[] }) {
           onPointerDown={(event) => event.preventDefault()}
           onClick={() => setQuery('')}
         >
-          <Icon name="clear" color="var(--white)" label="Clear" />
+          <Icon glyph={screenGlyphs.clear} color="var(--white)" label="Clear" />
         </button>
       </form>
       <div className="search-page__body">
@@ -68,7 +69,7 @@ export function MovieSearch({ titles }: { titles: readonly Movie[] }) {
           <SearchMovieWidget key={submission.serial} query={submission.query} titles={titles} onSelect={(movie) => pop(movie)} />
         ) : (
           <div className="search-page__centre">
-            <Icon name="search" size={50} color="var(--white)" />
+            <Icon glyph={glyphs.search} size={50} color="var(--white)" />
             <span>Enter a Movie to search.</span>
           </div>
         )}

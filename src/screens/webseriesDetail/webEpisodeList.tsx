@@ -5,7 +5,8 @@ import type { Movie } from '../../model/movie';
 import type { WebSeriesResponse } from '../../model/webseriesResponse';
 import { images } from '../../widgets/assets';
 import { ErrorView } from '../../widgets/errorView';
-import { Icon } from '../../widgets/icons';
+import { Icon, glyphs } from '../../widgets/icons';
+import { screenGlyphs } from '../../widgets/screenGlyphs';
 import { NetworkImage } from '../../widgets/networkImage';
 import { Spinner } from '../../widgets/spinner';
 import { Tappable } from '../../widgets/tappable';
@@ -60,7 +61,7 @@ function Strip({
                 src={episode.ImageUrlVertical}
                 className="episode__picture"
                 placeholder={<img className="episode__loading" src={images.loading} alt="" />}
-                error={<Icon name="error" color="var(--red)" />}
+                error={<Icon glyph={glyphs.error} color="var(--red)" />}
               />
             </span>
           </Tappable>
@@ -71,7 +72,7 @@ function Strip({
             aria-label={'Download ' + (episode.latest ?? '')}
             onClick={() => onDownload(episode)}
           >
-            <Icon name="download" color="var(--white)" />
+            <Icon glyph={screenGlyphs.download} color="var(--white)" />
           </button>
         </div>
       ))}
