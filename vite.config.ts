@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { configurationUrl } from './src/config/linkConfiguration.ts';
@@ -27,43 +28,79 @@ const contentSecurityPolicy = (inlineScript: string) => [
 
 // The configuration request leaves while the page is read, before the entry script is in; the
 // entry's own identical request then takes this answer. In a browser it is a preload, which the
-// entry's request takes once it has settled (platform/pagePreload.ts). On Android
-// (Capacitor's bridge is in place before any script of the page) it is the raw HTTP plugin's call
-// the entry would make, through the bridge's own call, kept for the entry (platform/pageRequest.ts).
-function configurationPreloadScript(url: string): string {
+// entry's request takes once it has settled (platform/pagePreload.ts), and the browser platform's
+// chunks are asked for beside the entry: the entry would find it needs them only once it runs, a
+// round trip later. On Android (Capacitor's bridge is in place before any script of the page) it
+// is the raw HTTP plugin's call the entry would make, through the bridge's own call, kept for the
+// entry (platform/pageRequest.ts).
+function configurationPreloadScript(url: string, browserModules: readonly string[]): string {
   const href = JSON.stringify(new URL(url).href).replace(/</g, '\\u003c');
   return (
     `if (!window.androidBridge) { const link = document.createElement('link'); ` +
     `link.rel = 'preload'; link.as = 'fetch'; link.crossOrigin = 'anonymous'; link.href = ${href}; ` +
     `window.configurationPreload = { url: link.href, settled: new Promise((done) => { link.onload = link.onerror = done; }) }; ` +
-    `document.head.append(link); } ` +
-    `else if (window.Capacitor && window.Capacitor.nativePromise) { ` +
+    `document.head.append(link); ` +
+    (browserModules.length === 0
+      ? ''
+      : `for (const module of ${JSON.stringify(browserModules)}) { const code = document.createElement('link'); ` +
+        `code.rel = 'modulepreload'; code.href = module; document.head.append(code); } `) +
+    `} else if (window.Capacitor && window.Capacitor.nativePromise) { ` +
     `const answer = window.Capacitor.nativePromise('RawHttp', 'request', { url: ${href}, method: 'GET' }); ` +
     `answer.catch(() => {}); window.configurationRequest = { url: ${href}, answer }; }`
   );
 }
 
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The chunk of the module at `source` and every chunk it imports, entries aside. */
+function chunkGraph(bundle: Bundle, source: string): string[] {
+  const root = Object.values(bundle).find((file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(source));
+  if (root?.type !== 'chunk') throw new Error(`the chunk of ${source} is missing from the build`);
+  const files = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = bundle[name];
+    if (chunk?.type !== 'chunk' || chunk.isEntry || files.has(name)) return;
+    files.add(name);
+    chunk.imports.forEach(visit);
+  };
+  visit(root.fileName);
+  return [...files];
+}
+
+const MAIN = '/src/main.tsx';
+
 // Only the built app carries the policy, which lets in that one inline script: the dev server
 // needs inline scripts of its own for hot reload.
 function startPage(): Plugin {
-  let script = '';
+  let url = '';
   return {
     name: 'tavri-start-page',
     configResolved({ env }) {
-      script = configurationPreloadScript(configurationUrl(readSettings(env).configHost));
+      url = configurationUrl(readSettings(env).configHost);
     },
-    transformIndexHtml: (_html, { server }) => [
-      ...(server
-        ? []
-        : [
-            {
-              tag: 'meta',
-              attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(script).join('; ') },
-              injectTo: 'head-prepend' as const,
-            },
-          ]),
-      { tag: 'script', children: script, injectTo: 'head' },
-    ],
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { server, bundle }) {
+        const main = bundle ? new Set(chunkGraph(bundle, MAIN)) : new Set<string>();
+        const browserModules = bundle ? chunkGraph(bundle, '/src/platform/webPlatform.ts').filter((file) => !main.has(file)) : [];
+        const script = configurationPreloadScript(
+          url,
+          browserModules.map((file) => './' + file),
+        );
+        return [
+          ...(server
+            ? []
+            : [
+                {
+                  tag: 'meta',
+                  attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(script).join('; ') },
+                  injectTo: 'head-prepend' as const,
+                },
+              ]),
+          { tag: 'script', children: script, injectTo: 'head' as const },
+        ];
+      },
+    },
   };
 }
 
@@ -97,20 +134,15 @@ function startPreloads(): Plugin {
       handler(_html, { bundle = {} }) {
         const font = Object.keys(bundle).find((file) => /roboto-latin-400-normal-[\w-]+\.woff2$/.test(file));
         if (!font) throw new Error('the regular Roboto is missing from the build');
-        const main = Object.values(bundle).find((file) => file.type === 'chunk' && file.facadeModuleId?.endsWith('/src/main.tsx'));
-        if (main?.type !== 'chunk') throw new Error('the main chunk is missing from the build');
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (name: string) => {
-          const chunk = bundle[name];
-          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(name)) return;
-          scripts.add(name);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(visit);
-        };
-        visit(main.fileName);
+        const scripts = chunkGraph(bundle, MAIN);
+        const styles = new Set(
+          scripts.flatMap((name) => {
+            const chunk = bundle[name];
+            return chunk.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+          }),
+        );
         return [
-          ...[...scripts].map((file) => ({
+          ...scripts.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: './' + file },
             injectTo: 'head' as const,
