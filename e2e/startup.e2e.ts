@@ -91,7 +91,7 @@ describe('start-up', () => {
     expect(page.url()).not.toContain(demo().origin);
   });
 
-  it("sends the configuration request with the page, once, before the app's code is in, and each first list once", async () => {
+  it("sends the configuration request and asks for the web platform's code with the page, before the app's code is in, and each first list once", async () => {
     await demo().resetLog();
     const { page, console } = await phones.open();
     await page.locator('.section-row .poster-tile__caption').first().waitFor();
@@ -99,13 +99,18 @@ describe('start-up', () => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const config = entries.filter((entry) => entry.name.endsWith('/AppApi/applinks2.php'));
       const code = entries.filter((entry) => /\/assets\/(index|main)-[\w-]+\.js$/.test(entry.name));
+      const platform = entries.filter((entry) => /\/assets\/webPlatform-[\w-]+\.js$/.test(entry.name));
       return {
         config: config.map((entry) => ({ initiator: entry.initiatorType, start: entry.startTime })),
+        platformAsked: platform.map((entry) => entry.startTime),
         codeIn: Math.min(...code.map((entry) => entry.responseEnd)),
       };
     });
     expect(timing.config).toEqual([{ initiator: 'link', start: expect.any(Number) }]);
     expect(timing.config[0].start).toBeLessThan(timing.codeIn);
+    // not found only once the entry runs
+    expect(timing.platformAsked).toHaveLength(1);
+    expect(timing.platformAsked[0]).toBeLessThan(timing.codeIn);
     const { requests } = await demo().log();
     expect(requests.filter((request) => request.path === CONFIG_PATH)).toHaveLength(1);
     // sent as the routing chose the home screen, and taken by its rows and its search
@@ -317,5 +322,9 @@ describe('start-up on Android', () => {
     await homeTitle(page).waitFor();
     expect(leftBeforeCode).toBe(true);
     expect(configurations(shell)).toHaveLength(1);
+    // the browser's platform is not fetched where it does not run
+    const code = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    expect(code.filter((path) => path.includes('/webPlatform-'))).toEqual([]);
+    expect(code.filter((path) => path.includes('/nativePlatform-'))).toHaveLength(1);
   });
 });
