@@ -9,9 +9,10 @@ export const fetchTransport: Transport = {
     try {
       // No browser cache: when the network is gone, only the repositories' own caches may answer.
       response = await fetch(url, { method, body, cache: 'no-store', redirect: method === 'POST' ? 'manual' : 'follow' });
-      // Read through a blob: the response's own arrayBuffer() copies a large body out in one long
-      // task on the page's thread, where a blob's is read off it.
-      bytes = new Uint8Array(await (await response.blob()).arrayBuffer());
+      // A large body is read through a blob: the response's own arrayBuffer() copies it out in one
+      // long task on the page's thread, where a blob's is read off it. A small one is read at once,
+      // without the blob's two more turns, which a start-up waits for at every step.
+      bytes = new Uint8Array(await (small(response) ? response : await response.blob()).arrayBuffer());
     } catch (failure) {
       throw noAnswer(failure);
     }
@@ -20,3 +21,11 @@ export const fetchTransport: Transport = {
     return { status: response.status, headers: Object.fromEntries(response.headers), body: bytes };
   },
 };
+
+// As it comes over the wire: a compressed list can be thirty times larger once decoded.
+const SMALL_BODY_BYTES = 16 * 1024;
+
+function small(response: Response): boolean {
+  const length = response.headers.get('content-length');
+  return length !== null && Number(length) <= SMALL_BODY_BYTES;
+}

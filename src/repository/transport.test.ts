@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@capacitor/core';
 import { PATHS } from '../../demo/linkConfiguration';
+import type { DemoOptions } from '../../demo/options';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { bodyText } from './bodyText';
 import { MAX_BODY_BYTES } from './gzipBody';
@@ -177,9 +178,16 @@ describe('the native transport', () => {
 
   it('reads the same bytes as the browser from the demo server, whatever the label or status', async () => {
     const { transport, codings } = rawHttp();
-    for (const options of [{ jsonContentType: true }, { jsonContentType: false }, { faults: ['list500' as const] }]) {
+    // the browser reads a small body at once and a large one (all the titles of a large catalogue) through a blob
+    const cases: [Partial<DemoOptions>, string][] = [
+      [{ jsonContentType: true }, PATHS.webseries],
+      [{ jsonContentType: false }, PATHS.webseries],
+      [{ faults: ['list500'] }, PATHS.webseries],
+      [{ titles: 2000 }, PATHS.allData],
+    ];
+    for (const [options, path] of cases) {
       server.setOptions(options);
-      const url = server.origin + PATHS.webseries;
+      const url = server.origin + path;
       const [native, browser] = await Promise.all([transport.send({ method: 'GET', url }), fetchTransport.send({ method: 'GET', url })]);
       expect(native.status).toBe(browser.status);
       expect(native.body).toEqual(browser.body);
