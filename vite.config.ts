@@ -68,6 +68,7 @@ function chunkGraph(bundle: Bundle, source: string): string[] {
 }
 
 const MAIN = '/src/main.tsx';
+const WEB_PLATFORM = '/src/platform/webPlatform.ts';
 
 // Only the built app carries the policy, which lets in that one inline script: the dev server
 // needs inline scripts of its own for hot reload.
@@ -82,7 +83,7 @@ function startPage(): Plugin {
       order: 'post',
       handler(_html, { server, bundle }) {
         const main = bundle ? new Set(chunkGraph(bundle, MAIN)) : new Set<string>();
-        const browserModules = bundle ? chunkGraph(bundle, '/src/platform/webPlatform.ts').filter((file) => !main.has(file)) : [];
+        const browserModules = bundle ? chunkGraph(bundle, WEB_PLATFORM).filter((file) => !main.has(file)) : [];
         const script = configurationPreloadScript(
           url,
           browserModules.map((file) => './' + file),
