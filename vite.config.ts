@@ -70,6 +70,12 @@ function chunkGraph(bundle: Bundle, source: string): string[] {
 const MAIN = '/src/main.tsx';
 const WEB_PLATFORM = '/src/platform/webPlatform.ts';
 
+/** The web platform's chunks that the main chunk's preloads do not already name. */
+function browserOnlyChunks(bundle: Bundle): string[] {
+  const main = new Set(chunkGraph(bundle, MAIN));
+  return chunkGraph(bundle, WEB_PLATFORM).filter((file) => !main.has(file));
+}
+
 // Only the built app carries the policy, which lets in that one inline script: the dev server
 // needs inline scripts of its own for hot reload.
 function startPage(): Plugin {
@@ -82,12 +88,7 @@ function startPage(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { server, bundle }) {
-        const main = bundle ? new Set(chunkGraph(bundle, MAIN)) : new Set<string>();
-        const browserModules = bundle ? chunkGraph(bundle, WEB_PLATFORM).filter((file) => !main.has(file)) : [];
-        const script = configurationPreloadScript(
-          url,
-          browserModules.map((file) => './' + file),
-        );
+        const script = configurationPreloadScript(url, bundle ? browserOnlyChunks(bundle).map((file) => './' + file) : []);
         return [
           ...(server
             ? []
