@@ -99,6 +99,27 @@ describe('category grid footer', () => {
   });
 });
 
+describe('category grid list', () => {
+  it("asks for its list with the tap, ahead of the grid's own connectivity check, and once per opening", async () => {
+    const { page } = await openHome(phones);
+    await page.waitForLoadState('networkidle');
+    const asked: { path: string; method: string }[] = [];
+    page.on('request', (request) => asked.push({ path: new URL(request.url()).pathname, method: request.method() }));
+    for (let opening = 1; opening <= 2; opening++) {
+      asked.length = 0;
+      await page.getByRole('button', { name: 'SEE ALL' }).first().click();
+      await topScreen(page).locator('.poster-grid .poster-tile').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      const list = asked.findIndex((r) => r.path === '/api/latestMovies.php');
+      const probe = asked.findIndex((r) => r.method === 'HEAD' && r.path === '/');
+      expect(asked.filter((r) => r.path === '/api/latestMovies.php')).toHaveLength(1);
+      expect(probe).toBeGreaterThan(list);
+      await topScreen(page).locator('.grid-screen__back').click();
+      await expect.poll(() => page.locator('.nav-screen').count()).toBe(1);
+    }
+  });
+});
+
 describe('search', () => {
   it('shows the prompt, then the submitted matches, and opens the chosen one', async () => {
     const { page } = await openHome(phones);
