@@ -3,7 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildCatalogue, DEFAULT_TITLES, FIXTURES } from '../demo/catalogue';
 import { demo, frames, phoneSession } from './harness';
-import { openHome, openWebTab, topScreen } from './journeys';
+import { openHome, topScreen } from './journeys';
 
 const phones = phoneSession();
 
@@ -96,31 +96,6 @@ describe('category grid footer', () => {
     await expect(cells.locator('.poster-tile__caption').allTextContents()).resolves.toEqual(
       latest.slice(0, 5).map((movie) => movie.movieName),
     );
-  });
-});
-
-describe("a grid's list", () => {
-  it.each([
-    { grid: 'the "latest" grid', list: '/api/latestMovies.php', web: false },
-    { grid: 'the all-web-series grid', list: '/api/webSeries.php', web: true },
-  ])("$grid asks for its list with the tap, ahead of the grid's own connectivity check, and once per opening", async ({ list, web }) => {
-    const { page } = await openHome(phones);
-    if (web) await openWebTab(page);
-    await page.waitForLoadState('networkidle');
-    const asked: { path: string; method: string }[] = [];
-    page.on('request', (request) => asked.push({ path: new URL(request.url()).pathname, method: request.method() }));
-    for (let opening = 1; opening <= 2; opening++) {
-      asked.length = 0;
-      await topScreen(page).getByRole('button', { name: 'SEE ALL' }).first().tap();
-      await topScreen(page).locator('.poster-grid .poster-tile').first().waitFor();
-      await page.waitForLoadState('networkidle');
-      const listAt = asked.findIndex((r) => r.path === list);
-      const probeAt = asked.findIndex((r) => r.method === 'HEAD' && r.path === '/');
-      expect(asked.filter((r) => r.path === list)).toHaveLength(1);
-      expect(probeAt).toBeGreaterThan(listAt);
-      await page.goBack();
-      await expect.poll(() => page.locator('.nav-screen').count()).toBe(1);
-    }
   });
 });
 

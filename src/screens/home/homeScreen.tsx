@@ -5,7 +5,7 @@ import { linkRecordOf, type LinkConfiguration } from '../../config/linkConfigura
 import { catalogueLists, homeUrls, type HomeUrls } from '../../config/catalogueLists';
 import type { Movie } from '../../model/movie';
 import { useNavigator } from '../../navigation/navigator';
-import { usePlatform, useServices, useStreams } from '../../services/servicesContext';
+import { usePlatform, useStreams } from '../../services/servicesContext';
 import { useOfflineFlag } from '../../services/useConnectivity';
 import type { Category } from '../../model/category';
 import { CategoryList } from '../../views/categoryList';
@@ -111,15 +111,10 @@ export function HomeScreen({ configuration, baseLink }: HomeScreenProps) {
 
 const MoviesPage = memo(function MoviesPage({ urls, notification }: { urls: HomeUrls; notification: unknown }) {
   const { push } = useNavigator();
-  const { http } = useServices();
   const openDetail = useCallback((movie: Movie) => void push(<MovieDetailScreen movie={movie} />), [push]);
   const openGrid = useCallback(
-    ({ title, listUrl, listKey }: SeeAllTarget) => {
-      // The list goes out with the tap; the grid asks for it as it is first drawn and takes this answer.
-      http.sendAhead(listUrl);
-      void push(<MoviesByCateory title={title} listUrl={listUrl} listKey={listKey} />);
-    },
-    [push, http],
+    ({ title, listUrl, listKey }: SeeAllTarget) => void push(<MoviesByCateory title={title} listUrl={listUrl} listKey={listKey} />),
+    [push],
   );
   const openCategory = useCallback(
     (category: Category) => openGrid({ title: category.genre ?? '', listUrl: urls.allData, listKey: catalogueLists.allData.listKey }),
@@ -148,17 +143,14 @@ const MoviesPage = memo(function MoviesPage({ urls, notification }: { urls: Home
 
 const WebSeriesPage = memo(function WebSeriesPage({ urls }: { urls: HomeUrls }) {
   const { push } = useNavigator();
-  const { http } = useServices();
   const openSeries = useCallback(
     (series: Movie, episodesUrl: string) => void push(<WebseriesDetailScreen series={series} episodesUrl={episodesUrl} />),
     [push],
   );
   const openAll = useCallback(
-    ({ listUrl, episodesUrl }: { listUrl: string; episodesUrl: string }) => {
-      http.sendAhead(listUrl);
-      void push(<WebSeriesAll listUrl={listUrl} episodesUrl={episodesUrl} />);
-    },
-    [push, http],
+    ({ listUrl, episodesUrl }: { listUrl: string; episodesUrl: string }) =>
+      void push(<WebSeriesAll listUrl={listUrl} episodesUrl={episodesUrl} />),
+    [push],
   );
   return (
     <>
