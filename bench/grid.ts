@@ -8,6 +8,7 @@ import { onHomeAtEachCpu } from './homeAtEachCpu';
 import { fling, FRAME_LIMIT_MS, summariseFlings, type Fling } from './fling';
 import { paintWatched, watchPaint, type PaintWatch } from './paintWatch';
 import { atMost, under, type Line, type Section } from './report';
+import { STATIC_CELLS, STATIC_SCROLLER, swapForStaticCopy } from './staticGrid';
 import { median, ms, spread } from './stats';
 
 export const name = 'grid: category grids over 10,000 titles with PNG posters in Chromium (390×844)';
@@ -23,6 +24,7 @@ const SCROLLER = TOP + ' [data-virtuoso-scroller]';
 const POSTER = TOP + ' .poster-grid img.poster-tile__poster';
 const GRIDS = ['LATEST', 'BOLLYWOOD'];
 const SVG_ROUNDS = 2;
+const FLOOR_ROUNDS = 2;
 
 async function tapSeeAll(page: Page, heading: string): Promise<PaintWatch> {
   await watchPaint(page, { selector: REAL_TILE, startEvent: 'click', settleMs: 500 });
@@ -45,7 +47,8 @@ interface Round {
   dom: number[];
 }
 
-async function gridRound(page: Page, heading: string): Promise<Round> {
+/** With `staticCopy`, the flings are of the grid's static copy instead of the grid itself. */
+async function gridRound(page: Page, heading: string, staticCopy = false): Promise<Round> {
   const open = await tapSeeAll(page, heading);
   const top = await domCounts(page);
   // the stack holds input until the new screen is in
@@ -56,9 +59,11 @@ async function gridRound(page: Page, heading: string): Promise<Round> {
     (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].some((img) => img.complete && img.naturalWidth > 0),
     POSTER,
   );
+  if (staticCopy) await swapForStaticCopy(page, SCROLLER);
+  const scroller = staticCopy ? STATIC_SCROLLER : SCROLLER;
   const flings: Fling[] = [];
-  for (let i = 0; i < FLINGS; i++) flings.push(await fling(page, SCROLLER));
-  await page.locator(SCROLLER).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  for (let i = 0; i < FLINGS; i++) flings.push(await fling(page, scroller));
+  await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
   const end = await domCounts(page);
   await page.locator(TOP + ' .grid-screen__back').tap();
@@ -104,12 +109,22 @@ function describe(heading: string, cpu: number, rounds: Round[]): Line[] {
   ];
 }
 
-async function rounds(page: Page, heading: string, count: number, first: boolean): Promise<Round[]> {
+async function rounds(page: Page, heading: string, count: number, first: boolean, staticCopy = false): Promise<Round[]> {
   // The first opening loads the grid's code, which every later one finds in place.
   if (first) await gridRound(page, heading);
   const done: Round[] = [];
-  for (let round = 0; round < count; round++) done.push(await gridRound(page, heading));
+  for (let round = 0; round < count; round++) done.push(await gridRound(page, heading, staticCopy));
   return done;
+}
+
+// Beside the grid's flings, the same flings of a copy of its markup that no script touches: the
+// share of slow frames that the browser alone leaves on this host.
+async function floorLine(page: Page): Promise<Line> {
+  return flingLine(
+    `  the floor: a static copy of "${GRIDS[0]}"'s markup (${STATIC_CELLS} cells, nothing windowed, no script on it), touch flings`,
+    false,
+    await rounds(page, GRIDS[0], FLOOR_ROUNDS, false, true),
+  );
 }
 
 export async function run(app: BenchApp): Promise<Section[]> {
@@ -119,6 +134,7 @@ export async function run(app: BenchApp): Promise<Section[]> {
     async (page, cpu, first) => {
       const lines: Line[] = [];
       for (const heading of GRIDS) lines.push(...describe(heading, cpu, await rounds(page, heading, ROUNDS, first)));
+      lines.push(await floorLine(page));
       return lines;
     },
     { options: { pictures: 'png' } },
