@@ -16,7 +16,12 @@ describe("the build's ad network", () => {
     const box = document.createElement('div');
     const events: string[] = [];
     ads.banner(box, 'b', ({ kind }) => events.push(kind));
-    await vi.advanceTimersByTimeAsync(1000);
+    // a slow phone's first title comes after two seconds: nothing of the ads is fetched before
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(40);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1960);
     await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(39);
     expect(events).toEqual([]);
