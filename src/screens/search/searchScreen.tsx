@@ -98,6 +98,9 @@ export function SearchMovieWidget({ query, titles, onSelect }: SearchMovieWidget
       initialItemCount={Math.min(results.length, Math.ceil(innerHeight / RESULT_HEIGHT))}
       defaultItemHeight={RESULT_HEIGHT}
       increaseViewportBy={400}
+      // Every tile has one height, so measuring it at once cannot resize it again: waiting a frame
+      // to report the size made the margin below the screen a long task of its own.
+      skipAnimationFrameInResizeObserver
       itemContent={resultTile}
     />
   );
