@@ -1,6 +1,8 @@
-// Code that no first screen draws with (the swipe engine, the toaster) is fetched only once a
-// first title is drawn, so that it never competes with what that title needs. A start that
-// draws none (offline, an error) lets it come after a while all the same.
+// Code that no first screen draws with (the swipe engine, the toaster, the ads) is fetched only
+// once a first title is drawn, or the retired-app notice that stands where the titles would, so
+// that it never competes with what that screen needs. A start that draws neither (offline, an
+// error) lets it come after a while all the same.
+import { useEffect } from 'react';
 import { whenIdle } from './whenIdle';
 
 let drawn = false;
@@ -40,12 +42,21 @@ function openOnPaintReport(): void {
   observer.observe({ type: 'element', buffered: true });
 }
 
-/** Called once a first-screen tile showing a real title is drawn; only the first call does anything. */
+/** Called once a first screen's content is drawn; only the first call does anything. */
 export function contentDrawn(): void {
   if (told) return;
   told = true;
   if (paintReported()) return openOnPaintReport();
   requestAnimationFrame(() => whenIdle(open, SHOWN_LATEST_MS));
+}
+
+/** While `drawing`, tells once the frame that shows the caller has been painted. */
+export function useContentDrawn(drawing = true): void {
+  useEffect(() => {
+    if (!drawing) return;
+    const frame = requestAnimationFrame(() => setTimeout(contentDrawn, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [drawing]);
 }
 
 /** Runs `run` once the first title is drawn, at once if it has been, or after `latestMs`. Returns what cancels it. */

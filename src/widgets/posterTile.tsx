@@ -1,7 +1,7 @@
-import { memo, useEffect, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { Movie } from '../model/movie';
 import { images } from './assets';
-import { contentDrawn, FIRST_TITLE_TIMING } from './firstContent';
+import { FIRST_TITLE_TIMING, useContentDrawn } from './firstContent';
 import { glyphs, Icon } from './icons';
 import { NetworkImage } from './networkImage';
 import { Tappable } from './tappable';
@@ -53,12 +53,7 @@ export interface PosterTileProps {
 export const PosterTile = memo(function PosterTile({ movie, tag, variant, caption, onTap, priority }: PosterTileProps) {
   const look = variants[variant];
   const tap = () => onTap?.(movie);
-  // A first-screen tile tells once the frame that shows it has been painted.
-  useEffect(() => {
-    if (!priority) return;
-    const frame = requestAnimationFrame(() => setTimeout(contentDrawn, 0));
-    return () => cancelAnimationFrame(frame);
-  }, [priority]);
+  useContentDrawn(priority === true);
   return (
     <Tappable className="poster-tile" style={tileStyles[variant]} onTap={tap}>
       <span className="poster-tile__frame" data-tag={tag}>
