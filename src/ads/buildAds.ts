@@ -8,9 +8,10 @@ import { deferredAds } from './deferredAds';
 import type { AdBridge } from './nativeAds';
 import { testAdOptions } from './testAdOptions';
 
-// Ads come after the first titles: their code is not fetched before a first title is drawn, or
-// this long after the start where none is (the retired-app screen, an error, offline). A slow
-// phone takes well over a second to its first title, so the wait is as long as the toaster's.
+// Ads come after the first content: their code is not fetched before a first title or the
+// retired-app notice is drawn, or this long after the start where neither is (an error,
+// offline). A slow phone takes well over a second to its first title, so the wait is as long as
+// the toaster's.
 const ADS_FETCH_LATEST_MS = 4000;
 
 const afterContent = (fetch: () => void) => void afterFirstContent(fetch, ADS_FETCH_LATEST_MS);
