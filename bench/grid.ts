@@ -47,19 +47,26 @@ interface Round {
   dom: number[];
 }
 
+// The posters the flings draw are pictures the browser took: a grid's picture stands in its own
+// box before it arrives, so its element alone does not say it is in.
+function posterIn(page: Page, pictures: string): Promise<unknown> {
+  return page.waitForFunction(
+    (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].some((img) => img.complete && img.naturalWidth > 0),
+    pictures,
+  );
+}
+
 /** With `staticCopy`, the flings are of the grid's static copy instead of the grid itself. */
 async function gridRound(page: Page, heading: string, staticCopy = false): Promise<Round> {
   const open = await tapSeeAll(page, heading);
   const top = await domCounts(page);
   // the stack holds input until the new screen is in
   await page.locator('.nav-screen--enter-push').waitFor({ state: 'detached' });
-  // the posters the flings draw are pictures the browser took: a grid's picture stands in its own
-  // box before it arrives, so its element alone does not say it is in
-  await page.waitForFunction(
-    (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].some((img) => img.complete && img.naturalWidth > 0),
-    POSTER,
-  );
-  if (staticCopy) await swapForStaticCopy(page, SCROLLER);
+  await posterIn(page, POSTER);
+  if (staticCopy) {
+    await swapForStaticCopy(page, SCROLLER);
+    await posterIn(page, STATIC_SCROLLER + ' img');
+  }
   const scroller = staticCopy ? STATIC_SCROLLER : SCROLLER;
   const flings: Fling[] = [];
   for (let i = 0; i < FLINGS; i++) flings.push(await fling(page, scroller));

@@ -8,7 +8,7 @@ import { PATHS } from '../demo/linkConfiguration';
 export const STATIC_CELLS = 150;
 export const STATIC_SCROLLER = '[data-static-copy]';
 
-/** Swaps the top screen's grid scroller for its static copy; resolves once a poster of it is in. */
+/** Swaps the top screen's grid scroller for its static copy. */
 export async function swapForStaticCopy(page: Page, scroller: string): Promise<void> {
   await page.evaluate(
     async ({ scroller, marker, cells, listPath }) => {
@@ -32,9 +32,5 @@ export async function swapForStaticCopy(page: Page, scroller: string): Promise<v
       live.replaceWith(copy);
     },
     { scroller, marker: STATIC_SCROLLER.slice(1, -1), cells: STATIC_CELLS, listPath: PATHS.allData },
-  );
-  await page.waitForFunction(
-    (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].some((img) => img.complete && img.naturalWidth > 0),
-    STATIC_SCROLLER + ' img',
   );
 }

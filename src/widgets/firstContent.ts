@@ -59,7 +59,7 @@ export function useContentDrawn(drawing = true): void {
   }, [drawing]);
 }
 
-/** Runs `run` once the first title is drawn, at once if it has been, or after `latestMs`. Returns what cancels it. */
+/** Runs `run` once the first content is drawn, at once if it has been, or after `latestMs`. Returns what cancels it. */
 export function afterFirstContent(run: () => void, latestMs: number): () => void {
   if (drawn) {
     run();
